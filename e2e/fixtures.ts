@@ -1,0 +1,47 @@
+import { test as base, expect, type Page } from '@playwright/test';
+
+export interface LoggedRequest {
+  at: number;
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  body: string;
+}
+
+interface Fixtures {
+  standIn: string;
+  /** console errors and page errors seen so far */
+  pageErrors: string[];
+}
+
+export const test = base.extend<Fixtures>({
+  // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixture list from the pattern
+  standIn: async ({}, use) => {
+    const url = process.env.STANDIN_URL;
+    if (!url) throw new Error('the stand-in was not started (global setup)');
+    await use(url);
+  },
+  baseURL: async ({ standIn }, use) => {
+    await use(standIn);
+  },
+  pageErrors: async ({ page }, use) => {
+    const errors: string[] = [];
+    page.on('console', (m) => {
+      if (m.type() === 'error') errors.push(m.text());
+    });
+    page.on('pageerror', (e) => errors.push(e.message));
+    await use(errors);
+  },
+});
+
+/** the update requests the stand-in has seen since the log was last cleared */
+export async function standInLog(page: Page): Promise<LoggedRequest[]> {
+  const r = await page.request.get('/__standin/log');
+  return (await r.json()) as LoggedRequest[];
+}
+
+export async function clearStandInLog(page: Page): Promise<void> {
+  await page.request.delete('/__standin/log');
+}
+
+export { expect };

@@ -1,0 +1,226 @@
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { fileURLToPath } from 'node:url';
+import { dirname, resolve } from 'node:path';
+import { Router, parseCookies, send, sendText, type RequestInfo } from './http/Router.ts';
+import { readStatic, safeJoin, contentTypeOf } from './http/StaticFiles.ts';
+import { BiServer, messageAnswer, type BiAnswer } from './bi/BiServer.ts';
+import { BinaryResources, iconRenderer } from './bi/Binary.ts';
+import { benchDataModule } from './bi/nodes/BenchData.ts';
+import { createDemoDocument, type DemoOptions } from './demo/DemoDocument.ts';
+import type { BiSession } from './bi/Session.ts';
+import { readFile } from 'node:fs/promises';
+
+const HERE = dirname(fileURLToPath(import.meta.url));
+export const PROJECT_ROOT = resolve(HERE, '..');
+
+export interface StandInOptions {
+  /** folder of the built app */
+  distDir?: string;
+  /** serve e2e/pages and the request log: only when started by the tests */
+  testMode?: boolean;
+  demo?: DemoOptions;
+  /** extra middleware tried before the built files (the dev server's) */
+  fallback?: (req: IncomingMessage, res: ServerResponse, next: () => void) => void;
+  idlePollInterval?: number;
+  /** more folders served as they are: [address prefix, folder] */
+  staticDirs?: Array<[string, string]>;
+  /** benchmarks: answer every first request with this many extra data rows */
+  benchRows?: number;
+}
+
+export interface LoggedRequest {
+  at: number;
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  body: string;
+}
+
+export const SESSION_COOKIE = 'KxSessionId';
+const LOG_LIMIT = 2000;
+const BODY_LIMIT = 4 * 1024 * 1024;
+
+export class StandIn {
+  readonly bi: BiServer;
+  readonly binary = new BinaryResources();
+  readonly router = new Router();
+  readonly log: LoggedRequest[] = [];
+  readonly server: Server;
+  readonly options: StandInOptions;
+  readonly pagesDir = resolve(HERE, 'pages');
+
+  constructor(options: StandInOptions = {}) {
+    this.options = options;
+    this.bi = new BiServer({ documents: [createDemoDocument(options.demo)], idlePollInterval: options.idlePollInterval });
+    this.binary.register(iconRenderer);
+    if (options.benchRows) this.bi.modules.register(benchDataModule(options.benchRows));
+    this.routes();
+    this.server = createServer((req, res) => {
+      this.handle(req, res).catch((e: unknown) => {
+        console.error('stand-in: unhandled error', e);
+        if (!res.headersSent) sendText(res, 500, 'Internal error');
+        else res.end();
+      });
+    });
+  }
+
+  listen(port: number, host = '127.0.0.1'): Promise<string> {
+    return new Promise((ok, fail) => {
+      this.server.once('error', fail);
+      this.server.listen(port, host, () => {
+        const a = this.server.address() as AddressInfo;
+        ok(`http://${host === '0.0.0.0' || host === '127.0.0.1' ? 'localhost' : host}:${a.port}`);
+      });
+    });
+  }
+
+  close(): Promise<void> {
+    return new Promise((ok) => {
+      this.server.closeAllConnections?.();
+      this.server.close(() => ok());
+    });
+  }
+
+  /** the session named by the request's cookie, if it is open */
+  session(r: RequestInfo): BiSession | undefined {
+    return this.bi.sessions.find(r.cookies.get(SESSION_COOKIE));
+  }
+
+  sessionCookie(session: BiSession): string {
+    return `${SESSION_COOKIE}=${session.id}; Path=/; HttpOnly; SameSite=Lax`;
+  }
+
+  private routes(): void {
+    const endpoint = '/kxajaxwpc/kxsviewclient.aspx';
+    this.router.add(['GET', 'POST'], endpoint, (r) => this.endpoint(r));
+    if (this.options.testMode) {
+      this.router.add(['GET'], '/__standin/log', (r) => send(r.res, 200, 'application/json; charset=utf-8', JSON.stringify(this.log)));
+      this.router.add(['DELETE'], '/__standin/log', (r) => {
+        this.log.length = 0;
+        sendText(r.res, 204, '');
+      });
+    }
+    const dirs: Array<[string, string]> = [...(this.options.staticDirs ?? [])];
+    if (this.options.testMode) dirs.push(['/e2e/pages/', resolve(PROJECT_ROOT, 'e2e/pages')]);
+    for (const [prefix, dir] of dirs) {
+      this.router.prefix(['GET'], prefix, async (r) => {
+        let rel: string;
+        try {
+          rel = decodeURIComponent(r.url.pathname.slice(prefix.length));
+        } catch {
+          return sendText(r.res, 400, 'Bad path');
+        }
+        const file = await readStatic(dir, rel);
+        if (!file) return sendText(r.res, 404, 'Not found');
+        send(r.res, 200, file.type, file.body);
+      });
+    }
+  }
+
+  private async handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const url = new URL(req.url ?? '/', 'http://stand-in');
+    const method = req.method ?? 'GET';
+    const body = method === 'POST' || method === 'PUT' ? await readBody(req) : '';
+    if (body === undefined) return sendText(res, 413, 'Request body too large');
+    const r: RequestInfo = { req, res, url, path: url.pathname.toLowerCase(), cookies: parseCookies(req.headers.cookie), body };
+    const handler = this.router.match(method, r.path);
+    if (handler) return handler(r);
+    if (this.options.fallback) {
+      return new Promise<void>((done) => {
+        this.options.fallback!(req, res, () => {
+          void this.serveDist(r).then(done);
+        });
+        res.once('finish', done);
+      });
+    }
+    return this.serveDist(r);
+  }
+
+  private async serveDist(r: RequestInfo): Promise<void> {
+    if (r.req.method !== 'GET' && r.req.method !== 'HEAD') return sendText(r.res, 405, 'Method not allowed');
+    const dist = this.options.distDir ?? resolve(PROJECT_ROOT, 'dist');
+    let rel: string;
+    try {
+      rel = decodeURIComponent(r.url.pathname);
+    } catch {
+      return sendText(r.res, 400, 'Bad path');
+    }
+    const file = await readStatic(dist, rel === '/' ? 'index.html' : rel);
+    if (!file) return sendText(r.res, 404, 'Not found');
+    send(r.res, 200, file.type, file.body);
+  }
+
+  private record(r: RequestInfo): void {
+    this.log.push({ at: Date.now(), method: r.req.method ?? '', path: r.url.pathname, query: Object.fromEntries(r.url.searchParams), body: r.body });
+    if (this.log.length > LOG_LIMIT) this.log.splice(0, this.log.length - LOG_LIMIT);
+  }
+
+  /** the anti-forgery rule: the `xrfkey` parameter equals the `xrfkey` cookie */
+  xrfOk(r: RequestInfo): boolean {
+    const key = r.url.searchParams.get('xrfkey');
+    return !!key && key === r.cookies.get('xrfkey');
+  }
+
+  private async endpoint(r: RequestInfo): Promise<void> {
+    const q = r.url.searchParams;
+    this.record(r);
+    if (q.get('public') === 'only') return this.publicFile(r);
+    if (q.get('datamode') === 'binary') return this.binaryResource(r);
+    if (q.get('close') === 'true') {
+      if (!this.xrfOk(r)) return sendText(r.res, 403, 'Anti-forgery key mismatch');
+      const s = this.session(r);
+      if (s) this.bi.sessions.close(s.id);
+      return sendText(r.res, 200, '');
+    }
+    if (r.req.method !== 'POST') return this.answer(r, messageAnswer('Update requests must be posted', 405));
+    if (!this.xrfOk(r)) return sendText(r.res, 403, 'Anti-forgery key mismatch');
+    let session = this.session(r);
+    const headers: Record<string, string> = {};
+    // A page that did not sign in (a host page, a fixture page) gets an
+    // anonymous session on its first update request.
+    if (!session) {
+      session = this.bi.sessions.open('');
+      headers['Set-Cookie'] = this.sessionCookie(session);
+    }
+    this.answer(r, this.bi.update(session, q, r.body), headers);
+  }
+
+  answer(r: RequestInfo, a: BiAnswer, headers: Record<string, string> = {}): void {
+    send(r.res, a.status, a.contentType, a.body, headers);
+  }
+
+  private async publicFile(r: RequestInfo): Promise<void> {
+    const name = r.url.searchParams.get('name') ?? '';
+    const file = safeJoin(this.pagesDir, name);
+    if (!name || !file) return sendText(r.res, 404, 'No such page');
+    try {
+      send(r.res, 200, contentTypeOf(file), await readFile(file));
+    } catch {
+      sendText(r.res, 404, 'No such page');
+    }
+  }
+
+  private binaryResource(r: RequestInfo): void {
+    // Images are not checked against the anti-forgery key: a page keeps showing
+    // images whose addresses carry an older key.
+    const out = this.binary.render({ name: r.url.searchParams.get('name') ?? '', query: r.url.searchParams, session: this.session(r) });
+    if (!out) return sendText(r.res, 404, 'No such resource');
+    send(r.res, 200, out.contentType, out.body);
+  }
+}
+
+function readBody(req: IncomingMessage): Promise<string | undefined> {
+  return new Promise((ok, fail) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    let over = false;
+    req.on('data', (c: Buffer) => {
+      size += c.length;
+      if (size > BODY_LIMIT) over = true;
+      else chunks.push(c);
+    });
+    req.on('end', () => ok(over ? undefined : Buffer.concat(chunks).toString('utf8')));
+    req.on('error', fail);
+  });
+}

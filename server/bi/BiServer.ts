@@ -1,0 +1,135 @@
+import { BadRequestError, parseUpdateRequest, type UpdateRequest } from './UpdateRequest.ts';
+import { el, serialize, getAttr, XML_DECLARATION, type XmlElement } from './XmlWriter.ts';
+import { NodeModules, type AnswerContext } from './NodeModule.ts';
+import { SessionStore, ViewState, type BiSession } from './Session.ts';
+import type { DemoDocument } from '../demo/DemoDocument.ts';
+import { tabRowModule } from './nodes/TabRow.ts';
+import { standardActionsModule } from './nodes/StandardActions.ts';
+import { activeSheetModule } from './nodes/ActiveSheet.ts';
+import { sheetBackgroundModule } from './nodes/SheetBackground.ts';
+
+export interface BiAnswer {
+  status: number;
+  contentType: string;
+  body: string;
+}
+
+export interface BiServerOptions {
+  documents: DemoDocument[];
+  /** idle poll interval written into every answer, in ms */
+  idlePollInterval?: number;
+}
+
+export const XML_TYPE = 'text/xml; charset=utf-8';
+
+export function xmlAnswer(root: XmlElement, status = 200): BiAnswer {
+  return { status, contentType: XML_TYPE, body: XML_DECLARATION + serialize(root) };
+}
+
+/** A `result` that carries only a message: for requests that cannot be handled. */
+export function messageAnswer(textValue: string, status: number, code?: string): BiAnswer {
+  return xmlAnswer(el('result', [], [el('message', [['code', code], ['text', textValue]]), el('Error')]), status);
+}
+
+// The BI server's document side: applies update requests to a session's
+// view state and writes the answer tree.
+export class BiServer {
+  readonly sessions = new SessionStore();
+  readonly modules = new NodeModules();
+  private readonly docs = new Map<string, DemoDocument>();
+  private readonly idlePollInterval: number;
+
+  constructor(options: BiServerOptions) {
+    for (const d of options.documents) this.docs.set(d.file.toLowerCase(), d);
+    this.idlePollInterval = options.idlePollInterval ?? 30000;
+    // Order here is the order of the nodes below Document.
+    this.modules.register(tabRowModule);
+    this.modules.register(standardActionsModule);
+    this.modules.register(sheetBackgroundModule);
+    this.modules.register(activeSheetModule);
+  }
+
+  document(file: string): DemoDocument | undefined {
+    return this.docs.get(file.toLowerCase());
+  }
+
+  get documents(): DemoDocument[] {
+    return [...this.docs.values()];
+  }
+
+  update(session: BiSession, query: URLSearchParams, body: string): BiAnswer {
+    let request: UpdateRequest;
+    try {
+      request = parseUpdateRequest(body);
+    } catch (e) {
+      if (e instanceof BadRequestError) return messageAnswer(e.message, 400);
+      throw e;
+    }
+    const viewName = request.attrs.get('view') ?? query.get('view') ?? '';
+    const doc = this.document(viewName);
+    if (!doc) {
+      return xmlAnswer(
+        el('result', [['session', session.id]], [
+          el('message', [['code', '19'], ['text', "Failed to open document, You don't have access to this document."]]),
+        ]),
+      );
+    }
+    let view = session.views.get(doc.file);
+    const first = !view;
+    if (!view) {
+      view = new ViewState(doc);
+      session.views.set(doc.file, view);
+    }
+    const ctx: AnswerContext = {
+      session,
+      view,
+      request,
+      query,
+      first,
+      forced: new Set(),
+      extras: [],
+      rootAttrs: [],
+      holdNodes: false,
+    };
+    for (const element of request.elements) {
+      if (element.kind === 'add' && element.name) {
+        ctx.forced.add(element.name);
+        continue;
+      }
+      if (element.kind === 'set' && element.name === 'Document' && element.attrs.has('add')) {
+        view.extra.set('autoview', element.attrs.get('add'));
+        continue;
+      }
+      for (const m of this.modules.all) if (m.apply?.(element, ctx)) break;
+    }
+    for (const m of this.modules.all) m.finish?.(ctx);
+
+    const children: XmlElement[] = [];
+    if (!ctx.holdNodes) {
+      for (const m of this.modules.all) {
+        for (const node of m.nodes?.(ctx) ?? []) {
+          const path = `Document.${getAttr(node, 'name') ?? ''}`;
+          const textValue = serialize(node);
+          if (first || ctx.forced.has(path) || view.sent.get(path) !== textValue) {
+            view.sent.set(path, textValue);
+            children.push(node);
+          }
+        }
+      }
+    }
+    view.answers++;
+    const root = el(
+      'result',
+      [
+        ['session', session.id],
+        ['mark', String(view.answers)],
+        ['stamp', String(view.stamp)],
+        ['ident', session.ident],
+        ['idlepollinterval', String(this.idlePollInterval)],
+        ...ctx.rootAttrs,
+      ],
+      [...ctx.extras, el('object', [['name', 'Document'], ['mode', 'enabled'], ['title', doc.title]], children)],
+    );
+    return xmlAnswer(root);
+  }
+}

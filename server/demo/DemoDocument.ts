@@ -1,0 +1,150 @@
+// The demo document: sales by region, country, product, year and month,
+// generated from a fixed seed so every run (and every test) sees the same data.
+
+export interface SheetObject {
+  id: string; // "CH01"
+  type: string; // object type code
+  caption: string;
+  left: number;
+  top: number;
+  width: number;
+  height: number;
+}
+
+export interface Sheet {
+  id: string; // "SH01"
+  title: string;
+  icon: string; // icon resource name
+  color?: string; // #AARRGGBB
+  bkgcolor?: string;
+  objects: SheetObject[];
+}
+
+export interface SalesRow {
+  region: string;
+  country: string;
+  product: string;
+  year: number;
+  month: number;
+  sales: number;
+  quantity: number;
+}
+
+export interface DemoDocument {
+  file: string;
+  title: string;
+  sheets: Sheet[];
+  rows: SalesRow[];
+  background: { color: string };
+}
+
+export const DEMO_FILE = 'Sales Analysis.kxd';
+
+const COUNTRIES: Record<string, string[]> = {
+  Europe: ['France', 'Germany', 'Spain', 'Sweden', 'United Kingdom'],
+  'North America': ['Canada', 'Mexico', 'United States'],
+  Asia: ['China', 'India', 'Japan'],
+  'South America': ['Argentina', 'Brazil', 'Chile'],
+};
+const PRODUCTS = ['Bikes', 'Helmets', 'Gloves', 'Lights', 'Locks', 'Pumps', 'Tyres', 'Bags'];
+const YEARS = [2023, 2024, 2025, 2026];
+
+// Small deterministic generator (mulberry32), so the data needs no storage.
+export function seededRandom(seed: number): () => number {
+  let a = seed >>> 0;
+  return () => {
+    a = (a + 0x6d2b79f5) >>> 0;
+    let t = a;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+function generateRows(size: number, seed: number): SalesRow[] {
+  const rnd = seededRandom(seed);
+  const rows: SalesRow[] = [];
+  const regions = Object.keys(COUNTRIES);
+  for (let i = 0; i < size; i++) {
+    const region = regions[Math.floor(rnd() * regions.length)];
+    const countries = COUNTRIES[region];
+    const quantity = 1 + Math.floor(rnd() * 40);
+    rows.push({
+      region,
+      country: countries[Math.floor(rnd() * countries.length)],
+      product: PRODUCTS[Math.floor(rnd() * PRODUCTS.length)],
+      year: YEARS[Math.floor(rnd() * YEARS.length)],
+      month: 1 + Math.floor(rnd() * 12),
+      quantity,
+      sales: Math.round(quantity * (20 + rnd() * 480) * 100) / 100,
+    });
+  }
+  return rows;
+}
+
+export interface DemoOptions {
+  /** number of fact rows; benchmarks raise it */
+  size?: number;
+  seed?: number;
+}
+
+export function createDemoDocument(options: DemoOptions = {}): DemoDocument {
+  const sheets: Sheet[] = [
+    {
+      id: 'SH01',
+      title: 'Overview',
+      icon: 'fa-home',
+      objects: [
+        { id: 'TX01', type: 'TX', caption: 'Welcome', left: 10, top: 10, width: 420, height: 60 },
+        { id: 'LB01', type: 'LB', caption: 'Region', left: 10, top: 80, width: 200, height: 180 },
+        { id: 'LB02', type: 'LB', caption: 'Year', left: 220, top: 80, width: 120, height: 180 },
+        { id: 'CH01', type: 'CH', caption: 'Sales by region', left: 350, top: 80, width: 420, height: 280 },
+      ],
+    },
+    {
+      id: 'SH02',
+      title: 'Countries',
+      icon: 'fa-globe',
+      objects: [
+        { id: 'LB03', type: 'LB', caption: 'Country', left: 10, top: 10, width: 200, height: 300 },
+        { id: 'TB01', type: 'TB', caption: 'Sales by country', left: 220, top: 10, width: 520, height: 300 },
+      ],
+    },
+    {
+      id: 'SH03',
+      title: 'Products',
+      icon: 'fa-shopping-cart',
+      objects: [
+        { id: 'LB04', type: 'LB', caption: 'Product', left: 10, top: 10, width: 200, height: 240 },
+        { id: 'CH02', type: 'CH', caption: 'Quantity by product', left: 220, top: 10, width: 480, height: 300 },
+        { id: 'SL01', type: 'SL', caption: 'Month', left: 10, top: 260, width: 200, height: 60 },
+      ],
+    },
+    {
+      id: 'SH04',
+      title: 'Trends',
+      icon: 'fa-line-chart',
+      objects: [
+        { id: 'CH03', type: 'CH', caption: 'Sales by month', left: 10, top: 10, width: 640, height: 320 },
+        { id: 'CS01', type: 'CS', caption: 'Current selections', left: 660, top: 10, width: 240, height: 160 },
+      ],
+    },
+    {
+      id: 'SH05',
+      title: 'Details',
+      icon: 'fa-table',
+      objects: [
+        { id: 'SO01', type: 'SO', caption: 'Search', left: 10, top: 10, width: 240, height: 40 },
+        { id: 'TB02', type: 'TB', caption: 'Order lines', left: 10, top: 60, width: 760, height: 340 },
+        { id: 'BU01', type: 'BU', caption: 'Clear', left: 260, top: 10, width: 100, height: 30 },
+      ],
+    },
+  ];
+  return {
+    file: DEMO_FILE,
+    title: 'Sales Analysis',
+    sheets,
+    rows: generateRows(options.size ?? 2000, options.seed ?? 20261226),
+    background: { color: '#FFF4F6F8' },
+  };
+}
