@@ -1,5 +1,6 @@
 import { StandIn } from './StandIn.ts';
 import { DEMO_FILE } from './demo/DemoDocument.ts';
+import { DEMO_LOGIN } from './gateway/DemoLogin.ts';
 
 function arg(name: string): string | undefined {
   const i = process.argv.indexOf(`--${name}`);
@@ -20,6 +21,7 @@ async function main(): Promise<void> {
   const standIn = new StandIn({ testMode, fallback, demo: size ? { size: Number(size) } : undefined });
   const url = await standIn.listen(port, process.env.HOST ?? '127.0.0.1');
   console.log(`Lumetra stand-in server: ${url}/`);
+  console.log(`Demo login: user "${DEMO_LOGIN.username}", password "${DEMO_LOGIN.password}" (server address: ${url})`);
   console.log(`Demo document: ${DEMO_FILE}`);
   if (testMode) console.log('Test mode: serving e2e/pages/ and the request log');
   const stop = (): void => {
