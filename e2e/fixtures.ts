@@ -1,12 +1,7 @@
 import { test as base, expect, type Page } from '@playwright/test';
+import type { LoggedRequest } from '../server/StandIn.ts';
 
-export interface LoggedRequest {
-  at: number;
-  method: string;
-  path: string;
-  query: Record<string, string>;
-  body: string;
-}
+export type { LoggedRequest };
 
 interface Fixtures {
   standIn: string;

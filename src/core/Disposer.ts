@@ -43,10 +43,7 @@ export class Disposer {
   }
 
   clearTimeout(handle: number | undefined | null): void {
-    if (handle === undefined || handle === null) return;
-    window.clearTimeout(handle);
-    this.timers.delete(handle);
-    this.cleanups.delete(-handle);
+    this.forgetTimer(handle, window.clearTimeout);
   }
 
   interval(fn: () => void, ms: number): number {
@@ -57,8 +54,12 @@ export class Disposer {
   }
 
   clearInterval(handle: number | undefined | null): void {
+    this.forgetTimer(handle, window.clearInterval);
+  }
+
+  private forgetTimer(handle: number | undefined | null, clear: (h: number) => void): void {
     if (handle === undefined || handle === null) return;
-    window.clearInterval(handle);
+    clear.call(window, handle);
     this.timers.delete(handle);
     this.cleanups.delete(-handle);
   }
