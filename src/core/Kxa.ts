@@ -11,9 +11,10 @@ export interface KxaNamespace {
   [member: string]: unknown;
 }
 
-export const Kxa: KxaNamespace = {
+// Typed members are assigned by the load order before anything reads them.
+export const Kxa = {
   Mgr: {},
-};
+} as KxaNamespace;
 
 /** registers a manager kind; a later registration of the same kind text replaces the earlier one */
 export function RegisterKind(kind: string, ctor: ManagerKind): void {
