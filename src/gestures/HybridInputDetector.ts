@@ -254,6 +254,13 @@ export class HybridInputDetector {
       width: '294px',
       top: 'calc(50% - 60px)',
       left: 'calc(50% - 147px)',
+      boxSizing: 'border-box',
+      paddingTop: '24px',
+      textAlign: 'center',
+      background: '#fff',
+      border: '1px solid #9aa1ab',
+      borderRadius: '4px',
+      boxShadow: '0 4px 16px rgba(0, 0, 0, 0.25)',
     });
     this.swallow(dialog);
     const message = document.createElement('div');
