@@ -44,14 +44,14 @@ beforeEach(() => {
   made = [];
   alerts = [];
   vi.spyOn(window, 'alert').mockImplementation((m) => alerts.push(String(m)));
-  Object.assign(Kxa, { PageBinding: FakePageBinding, Collaboration: FakeCollaboration });
+  Object.assign(Kxa, { PageBinding: FakePageBinding, Collaboration: FakeCollaboration, Start: vi.fn() });
   document.head.replaceChildren();
   document.body.replaceChildren();
 });
 
 afterEach(() => {
   vi.restoreAllMocks();
-  for (const k of ['PageBinding', 'Collaboration']) Reflect.deleteProperty(Kxa, k);
+  for (const k of ['PageBinding', 'Collaboration', 'Start']) Reflect.deleteProperty(Kxa, k);
   resetLibraryDisposer();
 });
 
@@ -70,6 +70,8 @@ describe('Init of a host page', () => {
       ['Sales.kxd', '/KxAjaxWpc/Authenticate.aspx', 'Local2', [['add', 'Document.Objectlist', false]]],
     ]);
     expect((made[0].CollaborationObject as FakeCollaboration).container.id).toBe('mainContainer_Sales.kxd');
+    // the namespace's Start, which modules may have wrapped
+    expect(Kxa.Start).toHaveBeenCalledTimes(1);
   });
 
   it.each([

@@ -132,7 +132,8 @@ export function Init2(): void {
   }
   if (hooks.Modal) new hooks.Modal();
   if (hooks.Scanner) new hooks.Scanner();
-  Start();
+  // through the namespace: modules may wrap it (drag and drop does)
+  (typeof Kxa.Start === 'function' ? Kxa.Start : Start)();
 }
 
 function bindDocument(doc: DocumentRecord, PageBinding: new (id: string) => StartableBinding): void {
