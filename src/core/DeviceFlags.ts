@@ -21,10 +21,6 @@ export function DeviceFlag(name: string): boolean {
   return Boolean(source.get(name));
 }
 
-export function DeviceFlagRaw(name: string): DeviceFlagValue {
-  return source.get(name);
-}
-
 declare module './Kxa.ts' {
   interface KxaNamespace {
     SetDeviceFlagSource?: typeof SetDeviceFlagSource;
