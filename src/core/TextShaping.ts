@@ -27,7 +27,7 @@ export function ConvertToBr<T>(value: T): T | string {
   return escaped
     .replace(/\r\n|\n|\r/g, '<br />')
     .split('<br />')
-    .map((piece) => (piece.trim() === '' ? '' : piece))
+    .map((line) => (line.trim() === '' ? '' : line))
     .join('<br />');
 }
 
