@@ -342,7 +342,7 @@ export class PageBinding implements ManagerHost {
     mobile.closetrans = single && a === 'closetransient' ? 1 : 0;
 
     const search = this.GlobalSearchObject;
-    if (search && !name.startsWith(search) && name !== ContextMenuManagerName()) {
+    if (search && !String(name ?? '').startsWith(search) && name !== ContextMenuManagerName()) {
       this.Set(search, 'closesearch', 'abort', true);
       this.GlobalSearchObject = '';
     }
