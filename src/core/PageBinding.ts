@@ -7,7 +7,7 @@
 // hooks until then.
 import { Kxa } from './Kxa.ts';
 import { ConsoleLog } from './ConsoleLog.ts';
-import { kx, type AttrMap, type AttrValue, type KxElement, type Manager, type ManagerHost, type ManagerKind, type StateClassField } from './ManagerContract.ts';
+import { kx, type AttrMap, type AttrValue, type KxElement, type Manager, type ManagerKind, type StateClassField } from './ManagerContract.ts';
 import { Binders, RegisteredBinder } from './Binders.ts';
 import { MgrMakeName } from './NodePath.ts';
 import { WriteRequestElement } from './RequestElement.ts';
@@ -24,6 +24,7 @@ import { LoadAuthenticate, type AuthenticateCallback } from './LoadAuthenticate.
 import { GetKxObject, type KxObjectCallback } from './GetKxObject.ts';
 import type { HeadlessObjectManager } from './ServiceHooks.ts';
 import { DefaultShowMessage, DefaultOnSessionLost } from './BindingMessages.ts';
+import type { BindingHost } from './BindingHost.ts';
 
 declare module './Kxa.ts' {
   interface KxaNamespace {
@@ -107,7 +108,7 @@ function inert(binding: PageBinding): PageBinding {
   });
 }
 
-export class PageBinding implements ManagerHost {
+export class PageBinding implements BindingHost {
   ID: string;
   binderid: string;
   /** scope against which relative node paths resolve; sent as `scope` */
