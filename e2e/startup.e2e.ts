@@ -10,15 +10,15 @@ const IPHONE =
 
 async function loaded(page: Page): Promise<void> {
   await page.goto(PAGE);
-  await page.waitForFunction(() => typeof window.Kxa?.Start === 'function');
+  await expect(page.locator('body')).toHaveAttribute('data-ready', 'true');
 }
 
 /** the flags the rest of the library asks for, and the input mode */
 async function detected(page: Page): Promise<Record<string, unknown>> {
   return page.evaluate(() => {
-    const d = window.Kxa!.userAgentDetector;
+    const d = window.Kxa!.userAgentDetector!;
     const names = ['chrome', 'safari', 'android', 'iphone', 'ipad', 'mobile', 'webkit', 'touchEnabled', 'touchAvailable', 'isFullDevices'];
-    return { ...Object.fromEntries(names.map((n) => [n, d.get(n)])), mode: window.Kxa!.params.InputMode, cookie: document.cookie };
+    return { ...Object.fromEntries(names.map((n) => [n, d.get!(n)])), mode: window.Kxa!.params.InputMode, cookie: document.cookie };
   });
 }
 
@@ -71,7 +71,7 @@ test.describe('device detection in the browser', () => {
       const reloaded = page.waitForEvent('load');
       await page.clock.runFor(3000);
       await reloaded;
-      await page.waitForFunction(() => typeof window.Kxa?.Start === 'function');
+      await expect(page.locator('body')).toHaveAttribute('data-ready', 'true');
       expect(await detected(page)).toMatchObject({ touchEnabled: false, mode: 'mouse' });
       expect((await detected(page)).cookie).toContain('kxinputmode=mouse');
       expect((await detected(page)).cookie).toContain('kxinputlocked=false');
@@ -145,17 +145,24 @@ test.describe('library start-up and teardown', () => {
       const kxa = window.Kxa!;
       const real = (window as unknown as { documentListeners: () => string[] }).documentListeners;
       const before = real();
-      const out: Array<{ started: string[]; counted: number; stopped: string[]; timers: number }> = [];
+      const out: Array<{ started: string[]; counted: number; bound: boolean; stopped: string[]; timers: number }> = [];
       for (let i = 0; i < 3; i++) {
+        const sheet = document.getElementById('sheet') as HTMLElement & { AxkMgr?: unknown };
+        sheet.AxkMgr = undefined;
+        // as a host does: one binding, the scanner, then Start
+        const binding = new kxa.PageBinding('');
+        binding.View = 'Sales Analysis.kxd';
+        new kxa.Scanner(binding);
         kxa.Start();
         const started = real();
         const counted = kxa.LibraryDisposer.listenerCount(document);
+        const bound = sheet.AxkMgr !== undefined;
         kxa.TeardownLibrary();
-        out.push({ started, counted, stopped: real().filter((t) => !before.includes(t)), timers: kxa.LibraryDisposer.timerCount });
+        out.push({ started, counted, bound, stopped: real().filter((t) => !before.includes(t)), timers: kxa.LibraryDisposer.timerCount });
       }
       return out;
     });
-    const one = { started: ['click', 'keydown', 'keypress', 'keyup'], counted: 4, stopped: [], timers: 0 };
+    const one = { started: ['click', 'keydown', 'keypress', 'keyup'], counted: 4, bound: true, stopped: [], timers: 0 };
     expect(rounds).toEqual([one, one, one]);
     expect(pageErrors).toEqual([]);
   });

@@ -1,53 +1,104 @@
 // Runs the library's modules once each, in the fixed start-up order, and
 // installs the page globals through which host pages, server pages and
 // extension scripts reach the library.
-import { RunCoreEntries } from './core/CoreEntries.ts';
+//
+// The imports below are the start-up order: each module registers its kinds
+// and its members of Kxa when it is imported, so a later module's definition
+// of a name replaces an earlier one's and the order is binding. What must be
+// set up afresh at every load (page-wide state) is either dropped by the
+// module's own OnTeardown hook or run by LoadLibrary below, which follows the
+// same order after the load's preamble (debug flags, detection, input mode,
+// page-wide state). Sign-out tears the library down and loads it afresh.
 import { Kxa, type KxaNamespace } from './core/Kxa.ts';
+import { ParseXml, WalkTree } from './core/XmlTree.ts';
+// core: layout cache and geometry, colours, shared helpers, offline walk
+import './core/DeviceFlags.ts';
+import './core/ElementPath.ts';
+import './core/LayoutCache.ts';
+import './core/ElementCache.ts';
+import './core/Viewport.ts';
+import './core/PageScroll.ts';
+import './core/PageCoords.ts';
+import './core/ClientSize.ts';
+import './core/SetCursor.ts';
+import './core/ElementLookup.ts';
+import './core/ElementEvents.ts';
+import './core/InputLock.ts';
+import './core/ColorConversion.ts';
+import './core/ApplyColorDataToElement.ts';
+import './core/StyleSheetProxy.ts';
+import './core/TextShaping.ts';
+import './core/SetEllipsisOnMultiLineElement.ts';
+import './core/ConsoleLog.ts';
+import './core/Assert.ts';
+import './core/Help.ts';
+import './core/ElementRemoval.ts';
+import './core/ElementHelpers.ts';
+import './core/clone.ts';
+import './core/ReplaceOpenDoc.ts';
+import './core/AddRule.ts';
+import './core/OfflineRecorder.ts';
+// client core: page binding, binder registry, server addresses, naming
+import './core/XmlEncode.ts';
+import './core/EncodeComponent.ts';
+import './core/getRandomString.ts';
+import './core/LibraryPaths.ts';
+import './core/FixUrl.ts';
+import './core/XrfSecure.ts';
+import './core/AddProxyIfAny.ts';
+import './core/PageProperties.ts';
+import './core/NodePath.ts';
+import './core/GetMgr.ts';
+import './core/MgrGetDisplayFromMode.ts';
+import './core/EventActions.ts';
+import './core/NetworkErrorMsg.ts';
+import './core/BindingMessages.ts';
+import './core/Binders.ts';
+import './core/PageBinding.ts';
+import './core/GetBinder.ts';
+import './core/GetObjectBinder.ts';
+import './core/NavigateToLoginPageIfAny.ts';
+import './managers/DocumentLevelKinds.ts';
+// request cycle, response handling and post-paint queue: here
+// client core: loading, start, host-page entries, teardown
+import './core/CoreEntries.ts';
+// extension objects and the host-page API: here
+
+// The modules, in their fixed order. Each place is marked; add the import there.
+// chooser widget: here
+// area selection: here
+// menu: here
+// toolbar: here
+// chart: here
+// base managers: here
+// object manager: here
+// sheet object collection: here
+// drag and drop (wraps Start): here
+// drawing layer: here
+// modal windows: here
+import './core/Scanner.ts';
+// slider: here
+// grid: here
+// list box: here
+// tab row: here
+// tool window: here
+// touch: here
+// search input: here
+// scroller: here
+// calendar and action icons: here
+// property controls: here
+import { RunSystemBlock } from './gestures/KxSystem.ts';
 import { AdoptEarlierNamespace, DropLibraryState, LoadLibraryWith, type LibraryModule } from './core/LibraryLoad.ts';
 import { SetLibraryLoader } from './core/Lifecycle.ts';
-import { ParseXml, WalkTree } from './core/XmlTree.ts';
-import { RunSystemBlock } from './gestures/KxSystem.ts';
 
-/** the core's classes and operations, defined before the modules run */
-const CORE: LibraryModule[] = [
-  { name: 'XmlTree', run: () => Object.assign(Kxa, { ParseXml, WalkTree }) },
-  // page binding, binder registry and request cycle: here
-  // layout cache and geometry, colours and gradients, text and log helpers: here
-  // offline recorder: here
-  { name: 'CoreEntries', run: RunCoreEntries },
-  // extension objects and the host-page API: here
-];
+Object.assign(Kxa, { ParseXml, WalkTree });
 
 /**
- * The modules, each run once per load in this order. A later module's
- * definition of a name (a kind, a member of the namespace) replaces an
- * earlier one's, so the order is binding. Each entry's place is marked.
+ * What runs afresh at every load, after the preamble, in start-up order.
+ * The system block comes last: its event bus, key store and feature
+ * configuration are new at each load.
  */
-export const START_UP_ORDER: LibraryModule[] = [
-  // chooser widget: here
-  // area selection: here
-  // menu: here
-  // toolbar: here
-  // chart: here
-  // base managers: here
-  // object manager: here
-  // sheet object collection: here
-  // drag and drop (wraps Start): here
-  // drawing layer: here
-  // modal windows: here
-  // scanner: here
-  // slider: here
-  // grid: here
-  // list box: here
-  // tab row: here
-  // tool window: here
-  // touch: here
-  // search input: here
-  // scroller: here
-  // calendar and action icons: here
-  // property controls: here
-  { name: 'KxSystem', run: RunSystemBlock },
-];
+export const PER_LOAD: LibraryModule[] = [{ name: 'system', run: RunSystemBlock }];
 
 declare global {
   interface Window {
@@ -59,7 +110,7 @@ declare global {
 }
 
 export function LoadLibrary(): void {
-  LoadLibraryWith([...CORE, ...START_UP_ORDER]);
+  LoadLibraryWith(PER_LOAD);
 }
 
 export function installGlobals(): void {

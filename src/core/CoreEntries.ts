@@ -3,11 +3,10 @@
 // teardown.
 import { ExecuteBodyOnLoadFunctionNames } from './BodyOnLoad.ts';
 import { LibraryDisposer, type Disposer } from './Disposer.ts';
-import { GetElementPath } from './ElementPath.ts';
 import { GetDebugFiles } from './GetDebugFiles.ts';
 import { Init, Init2, InitPallomet, LoadWhenReady, ResetHostPage } from './HostPage.ts';
 import { Kxa } from './Kxa.ts';
-import { TeardownLibrary } from './Lifecycle.ts';
+import { OnTeardown, TeardownLibrary } from './Lifecycle.ts';
 import { AddLink, LoadCSS } from './LoadCSS.ts';
 import { LoadScript, LoadScriptArray } from './LoadScript.ts';
 import { GetRefreshParam } from './RefreshParam.ts';
@@ -21,7 +20,6 @@ declare module './Kxa.ts' {
     LoadCSS: typeof LoadCSS;
     GetDebugFiles: typeof GetDebugFiles;
     GetRefreshParam: typeof GetRefreshParam;
-    GetElementPath: typeof GetElementPath;
     /** marks an extension whose script has been asked for and not yet run */
     WaitingForRequest: () => void;
     TeardownLibrary: typeof TeardownLibrary;
@@ -34,26 +32,21 @@ function WaitingForRequest(): void {
   // a marker: never called for its effect
 }
 
-export function RunCoreEntries(): void {
-  ResetHostPage();
-  Object.assign(Kxa, {
-    LoadScript,
-    LoadScriptArray,
-    AddLink,
-    LoadCSS,
-    GetDebugFiles,
-    GetRefreshParam,
-    GetElementPath,
-    WaitingForRequest,
-    Start,
-    Init,
-    Init2,
-    InitPallomet,
-    ExecuteBodyOnLoadFunctionNames,
-    LoadWhenReady,
-    TeardownLibrary,
-  });
-  if (!Object.getOwnPropertyDescriptor(Kxa, 'LibraryDisposer')) {
-    Object.defineProperty(Kxa, 'LibraryDisposer', { get: () => LibraryDisposer, enumerable: false });
-  }
-}
+Object.assign(Kxa, {
+  LoadScript,
+  LoadScriptArray,
+  AddLink,
+  LoadCSS,
+  GetDebugFiles,
+  GetRefreshParam,
+  WaitingForRequest,
+  Start,
+  Init,
+  Init2,
+  InitPallomet,
+  ExecuteBodyOnLoadFunctionNames,
+  LoadWhenReady,
+  TeardownLibrary,
+});
+Object.defineProperty(Kxa, 'LibraryDisposer', { get: () => LibraryDisposer, enumerable: false });
+OnTeardown(ResetHostPage);

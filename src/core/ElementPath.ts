@@ -1,14 +1,23 @@
-// A key for an element made of its position from the outermost element down:
-// one "tag:eq(index)" step per element, joined by blanks.
+// The path of an element, used as a key by the layout cache, the list box
+// and the drag code: one step per element from the outermost down, each its
+// tag name and its index among its parent's element children.
+import { Kxa } from './Kxa.ts';
 
-export function GetElementPath(element: Element | null | undefined, stopAtBody = false): string {
+export function getPath(el: Element | null | undefined, stopAtBody?: boolean): string {
   const steps: string[] = [];
-  for (let el: Element | null = element ?? null; el; ) {
-    const parent: Element | null = el.parentElement;
-    if (stopAtBody && el.tagName === 'BODY') break;
-    const index = parent ? Array.prototype.indexOf.call(parent.children, el) : 0;
-    steps.unshift(el.tagName + ':eq(' + index + ')');
-    el = parent;
+  for (let e: Element | null | undefined = el; e; ) {
+    if (stopAtBody && e === e.ownerDocument.body) break;
+    const parent: Element | null = e.parentElement;
+    const index = parent ? Array.prototype.indexOf.call(parent.children, e) : 0;
+    steps.push(`${e.tagName}:eq(${index})`);
+    e = parent;
   }
-  return steps.join(' ');
+  return steps.reverse().join(' ');
 }
+
+declare module './Kxa.ts' {
+  interface KxaNamespace {
+    getPath?: typeof getPath;
+  }
+}
+Kxa.getPath = getPath;

@@ -20,7 +20,7 @@ class FakePageBinding {
   sent: unknown[][] = [];
   constructor(readonly id: string) {
     made.push(this as unknown as FakeBinding);
-    Kxa.binders[id] = this;
+    (Kxa.binders as Record<string, unknown>)[id] = this;
   }
   Start(): void {}
   _Send(...args: unknown[]): void {

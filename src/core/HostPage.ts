@@ -6,7 +6,7 @@ import { LibraryDisposer } from './Disposer.ts';
 import { GetDebugFiles } from './GetDebugFiles.ts';
 import { Kxa } from './Kxa.ts';
 import { AddLink, LoadCSS } from './LoadCSS.ts';
-import { ReadPageProperty } from './PageProperty.ts';
+import { ExtractProperty } from './PageProperties.ts';
 import { Start } from './Start.ts';
 import { startHooks, type StartableBinding } from './StartContract.ts';
 
@@ -61,7 +61,7 @@ function takeAddressesFromOwnScript(): void {
   const script = [...document.getElementsByTagName('script')].find((s) => s.src.toLowerCase().includes(LIBRARY_FILE));
   if (!script) return;
   let address = script.src;
-  const u = ReadPageProperty('u', null, true, address);
+  const u = ExtractProperty('u', null, true, address);
   if (u !== null) {
     Kxa.Proxy = address.substring(0, address.indexOf('u=') - 1);
     address = u;

@@ -11,7 +11,7 @@ export interface KxaNamespace {
   [member: string]: unknown;
 }
 
-// Typed members are assigned by the load order before anything reads them.
+// Members that modules declare are assigned when those modules run.
 export const Kxa = {
   Mgr: {},
 } as KxaNamespace;

@@ -1,7 +1,9 @@
 // The library's debug flags, its run-time record and the page-wide state with
 // their defaults. Every load assigns the state afresh; the debug flags and
 // the run-time record survive a load into an existing namespace.
+import { NewBinderRegistry } from './Binders.ts';
 import { Kxa } from './Kxa.ts';
+import { DEFAULT_LIBRARY_PATH, DEFAULT_REMOTE } from './LibraryPaths.ts';
 
 /** a flag set by the page address may hold any text, which counts as on */
 export type DebugValue = boolean | string;
@@ -53,7 +55,6 @@ declare module './Kxa.ts' {
     IS_QUARRIN: boolean;
     IS_PALLOMET: boolean;
     LoadedSharedFile: boolean;
-    binders: Record<string, unknown>;
     PopupInput: unknown;
     ContextMenu: unknown;
     ContextMenuMgr: unknown;
@@ -65,19 +66,11 @@ declare module './Kxa.ts' {
     StandardActions: unknown;
     ActiveElement: Element | null;
     LabelClick: boolean;
-    KxAjaxWpcPath: string;
-    Remote: string;
     BodyOnLoadFunctionNames: BodyOnLoadEntry[];
-    Proxy: string | null;
     CSS: string[];
     DocumentClick: boolean;
     flags: Record<string, unknown>;
-    ElementAttributes: unknown[];
-    DocStamps: unknown[];
-    ElementCache: unknown[];
-    MobileCache: unknown[];
     Detached: unknown[];
-    traditional: boolean;
     OpenUrlMsg: unknown;
     MessagePopup: unknown;
     Hover: unknown;
@@ -89,9 +82,6 @@ declare module './Kxa.ts' {
     mobile?: { closetrans: number };
   }
 }
-
-export const DEFAULT_LIBRARY_PATH = '/KxAjaxWpc/';
-export const DEFAULT_REMOTE = '/KxAjaxWpc/KxsViewClient.aspx';
 
 export function defaultDebugFlags(): DebugFlags {
   return {
@@ -111,7 +101,7 @@ export function EnsureDebugAndParams(): void {
 
 /** the page-wide state, from `binders` on, in its fixed order */
 export function AssignGlobalState(parent: Window | null = parentWindow()): void {
-  Kxa.binders = {};
+  Kxa.binders = NewBinderRegistry();
   Kxa.PopupInput = null;
   Kxa.ContextMenu = null;
   Kxa.ContextMenuMgr = null;
@@ -131,12 +121,8 @@ export function AssignGlobalState(parent: Window | null = parentWindow()): void 
   Kxa.DocumentClick = true;
   Kxa.flags = {};
   copyAddressesFromParent(parent);
-  Kxa.ElementAttributes = [];
-  Kxa.DocStamps = [];
-  Kxa.ElementCache = [];
-  Kxa.MobileCache = [];
+  // the layout cache (its stamps and element records) is the geometry's own and starts empty at each load
   Kxa.Detached = [];
-  Kxa.traditional = false;
   Kxa.OpenUrlMsg = null;
   Kxa.MessagePopup = null;
   Kxa.Hover = null;

@@ -71,12 +71,12 @@ describe('the library load and its teardown', () => {
     const documentListeners = (): number => Kxa.LibraryDisposer.listenerCount(document);
     const counts: Array<[number, number]> = [];
     for (let round = 0; round < 3; round++) {
-      Kxa.binders['7'] = { Start: () => LibraryDisposer.timeout(() => {}, 60_000) };
+      (Kxa.binders as Record<string, unknown>)['7'] = { Start: () => LibraryDisposer.timeout(() => {}, 60_000) };
       Kxa.Start();
       counts.push([documentListeners(), Kxa.LibraryDisposer.timerCount]);
       Kxa.Debug.UseConsolelog = true;
       Kxa.TeardownLibrary();
-      expect([documentListeners(), Kxa.LibraryDisposer.timerCount, Kxa.binders, Kxa.Debug.UseConsolelog]).toEqual([0, 0, {}, false]);
+      expect([documentListeners(), Kxa.LibraryDisposer.timerCount, Object.keys(Kxa.binders), Kxa.Debug.UseConsolelog]).toEqual([0, 0, [], false]);
     }
     expect(counts).toEqual([
       [4, 1],

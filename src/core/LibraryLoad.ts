@@ -5,6 +5,8 @@
 import { ChooseInputMode } from '../gestures/ChooseInputMode.ts';
 import { ResetHybridInputDetector, type HybridInputDetector } from '../gestures/HybridInputDetector.ts';
 import { ConsoleLog } from './ConsoleLog.ts';
+import { SetDeviceFlagSource } from './DeviceFlags.ts';
+import { SetStopPropagationHandler } from './ElementEvents.ts';
 import { Kxa } from './Kxa.ts';
 import { AssignGlobalState, EnsureDebugAndParams, defaultDebugFlags, flagOn, type DebugFlags, type RunParams } from './LibraryGlobals.ts';
 import { Loader, ScriptLoader } from './LoaderChain.ts';
@@ -13,7 +15,8 @@ import { platformProbes, ResetUserAgentDetector, type UserAgentDetector } from '
 
 declare module './Kxa.ts' {
   interface KxaNamespace {
-    userAgentDetector: UserAgentDetector;
+    /** the detector of this load (other code asks it for flags by name) */
+    userAgentDetector?: Partial<UserAgentDetector>;
     hybridInputDetector: HybridInputDetector;
   }
 }
@@ -39,13 +42,17 @@ export function RunModules(modules: readonly LibraryModule[]): void {
 export function BeginLoad(): void {
   EnsureDebugAndParams();
   Kxa.agent = (navigator.userAgent || '').toLowerCase();
-  Kxa.userAgentDetector = ResetUserAgentDetector({
+  const detector = ResetUserAgentDetector({
     ...platformProbes(flagOn(Kxa.Debug.SimulateTouchDevice), () => flagOn(Kxa.Debug.UseConsolelog)),
     agent: Kxa.agent,
   });
+  Kxa.userAgentDetector = detector;
+  SetDeviceFlagSource(detector);
   const consolePage = isConsolePage();
   if (consolePage) preRequisits();
-  Kxa.hybridInputDetector = ResetHybridInputDetector();
+  const watcher = (Kxa.hybridInputDetector = ResetHybridInputDetector());
+  // events that managers stop still count as input of the mode
+  SetStopPropagationHandler((e) => watcher.stopPropagation(e));
   ChooseInputMode();
   Kxa.Debug.IsDebugMode = false;
   Kxa.IS_QUARRIN = false;

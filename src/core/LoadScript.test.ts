@@ -24,7 +24,7 @@ beforeEach(() => {
 afterEach(() => {
   log.mockRestore();
   vi.useRealTimers();
-  delete (Kxa as { AddProxyIfAny?: unknown }).AddProxyIfAny;
+  Kxa.Proxy = null;
 });
 
 describe('loading scripts', () => {
@@ -73,9 +73,9 @@ describe('loading scripts', () => {
     expect(done).toHaveBeenCalled();
   });
 
-  it('requests every address through the proxy when one is set', () => {
-    (Kxa as { AddProxyIfAny?: (u: string) => string }).AddProxyIfAny = (u) => '/proxy.aspx?u=' + encodeURIComponent(u);
-    LoadScriptArray(['/KxAjaxWpc/htc/a.js', '/KxAjaxWpc/htc/b.js'], () => {});
+  it('requests every address through the proxy when one is set, wrapping it once', () => {
+    Kxa.Proxy = '/proxy.aspx';
+    LoadScriptArray(['/KxAjaxWpc/htc/a.js', '/proxy.aspx?u=%2FKxAjaxWpc%2Fhtc%2Fb.js'], () => {});
     arrive(0);
     expect(scripts().map((s) => s.getAttribute('src'))).toEqual(['/proxy.aspx?u=%2FKxAjaxWpc%2Fhtc%2Fa.js', '/proxy.aspx?u=%2FKxAjaxWpc%2Fhtc%2Fb.js']);
   });

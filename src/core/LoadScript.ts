@@ -3,21 +3,11 @@
 // waiting never blocks for ever.
 import { ConsoleLog } from './ConsoleLog.ts';
 import { LibraryDisposer } from './Disposer.ts';
-import { Kxa } from './Kxa.ts';
+import { AddProxyIfAny } from './AddProxyIfAny.ts';
 
 export const SCRIPT_TIMEOUT_MS = 10_000;
 
 export type ScriptFailure = (address: string, reason: 'error' | 'timeout') => void;
-
-interface ProxyAware {
-  AddProxyIfAny?: (url: string) => string;
-}
-
-/** the core's proxy wrapping, once it is there */
-function addProxyIfAny(url: string): string {
-  const wrap = (Kxa as ProxyAware).AddProxyIfAny;
-  return typeof wrap === 'function' ? wrap(url) : url;
-}
 
 function headOf(doc: Document): HTMLElement {
   return doc.getElementsByTagName('head')[0] ?? doc.documentElement;
@@ -74,7 +64,7 @@ export function LoadScriptArray(list: string[], callback?: unknown, doc: Documen
       call(callback);
       return;
     }
-    LoadScript(addProxyIfAny(address), next, doc, onFailure);
+    LoadScript(AddProxyIfAny(address), next, doc, onFailure);
   };
   next();
 }

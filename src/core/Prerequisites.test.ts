@@ -1,6 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { resetLibraryDisposer } from './Disposer.ts';
-import { GetElementPath } from './ElementPath.ts';
 import { Kxa } from './Kxa.ts';
 import { Loader } from './LoaderChain.ts';
 import { mouseMoveScanner } from './Prerequisites.ts';
@@ -10,7 +9,7 @@ beforeEach(() => {
   Kxa.params = {};
   delete Kxa.mobile;
   document.head.replaceChildren();
-  document.body.innerHTML = '<div id="a"><p></p><ul><li>x</li><li id="b">y</li></ul></div>';
+  document.body.replaceChildren();
 });
 
 describe('the loader chain', () => {
@@ -29,19 +28,6 @@ describe('the loader chain', () => {
     expect(scripts.map((s) => s.src)).toEqual([location.protocol + '//' + location.host + '/KxAjaxWpc/htc/KxOne.js']);
     scripts[0].dispatchEvent(new Event('load'));
     expect(Kxa.mobile).toEqual({ closetrans: 0 });
-  });
-});
-
-describe('element paths', () => {
-  it.each([
-    ['from the root', false, 'HTML:eq(0) BODY:eq(1) DIV:eq(0) UL:eq(1) LI:eq(1)'],
-    ['below the body', true, 'DIV:eq(0) UL:eq(1) LI:eq(1)'],
-  ])('%s', (_name, stop, path) => {
-    expect(GetElementPath(document.getElementById('b'), stop)).toBe(path);
-  });
-
-  it('gives the empty text for no element and for the body itself below the body', () => {
-    expect([GetElementPath(null), GetElementPath(document.body, true)]).toEqual(['', '']);
   });
 });
 

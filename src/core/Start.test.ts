@@ -18,8 +18,13 @@ function page(query: string): void {
   history.replaceState(null, '', '/page.html' + query);
 }
 
+/** stand-ins for what the core's classes would register */
+function stand(member: string, value: unknown): void {
+  Reflect.set(Kxa, member, value);
+}
+
 function binding(id: string, fields: Record<string, unknown> = {}): void {
-  Kxa.binders[id] = { Start: () => order.push('binding ' + id), ...fields };
+  (Kxa.binders as Record<string, unknown>)[id] = { Start: () => order.push('binding ' + id), ...fields };
 }
 
 beforeEach(() => {
@@ -66,7 +71,7 @@ describe('the login-first rule', () => {
   let shown: Array<[unknown, string]>;
   beforeEach(() => {
     shown = [];
-    Kxa.Modal = { instance: { Show: (record: unknown, address: string) => shown.push([record, address]) } };
+    stand('Modal', { instance: { Show: (record: unknown, address: string) => shown.push([record, address]) } });
     binding('');
   });
 
@@ -118,12 +123,12 @@ describe('the login-first rule', () => {
 describe('the page start', () => {
   it('scans first, then starts every binding, whole-number ids first', () => {
     vi.spyOn(ConsoleLog, 'Log').mockImplementationOnce(() => {});
-    Kxa.Scanner = { instance: { Start: () => order.push('scan') } };
+    stand('Scanner', { instance: { Start: () => order.push('scan') } });
     binding('');
     binding('Sales.kxd');
     binding('10');
     binding('2');
-    Kxa.binders['broken'] = {
+    (Kxa.binders as Record<string, unknown>)['broken'] = {
       Start: () => {
         throw new Error('boom');
       },

@@ -8,7 +8,7 @@ import { LibraryDisposer } from './Disposer.ts';
 import { Kxa } from './Kxa.ts';
 import { DEBUG_FLAG_NAMES, parentWindow } from './LibraryGlobals.ts';
 import { kx } from './ManagerContract.ts';
-import { ReadPageProperty } from './PageProperty.ts';
+import { ExtractProperty } from './PageProperties.ts';
 import { pageBindings, startHooks, type LoginCallbackRecord } from './StartContract.ts';
 import { userAgentDetector } from './UserAgentDetector.ts';
 import { ExecuteBodyOnLoadFunctionNames } from './BodyOnLoad.ts';
@@ -51,8 +51,8 @@ function startSteps(): void {
   Kxa.IsElementSupportingKeyDownAndUp = IsElementSupportingKeyDownAndUp;
   Kxa.IsBrowserScrollbarsVisible = IsBrowserScrollbarsVisible;
 
-  const userid = ReadPageProperty('userid', null, true);
-  const password = ReadPageProperty('password', null, true);
+  const userid = ExtractProperty('userid', null, true);
+  const password = ExtractProperty('password', null, true);
   if (userid === '' || password === '') LoginFirst(userid);
   else PageStart();
 
@@ -72,10 +72,10 @@ function startSteps(): void {
 
 /** with "Debug=true" in the page address, flags of the same names there change */
 export function ApplyDebugOverride(): void {
-  const debug = ReadPageProperty('Debug', null, false);
+  const debug = ExtractProperty('Debug', null, false);
   if (debug === null || debug.toLowerCase() !== 'true') return;
   for (const name of DEBUG_FLAG_NAMES) {
-    const raw = ReadPageProperty(name, null, false);
+    const raw = ExtractProperty(name, null, false);
     if (raw === null || raw === '') continue;
     const lower = raw.toLowerCase();
     const value = lower === 'true' ? true : lower === 'false' ? false : raw;
@@ -86,7 +86,7 @@ export function ApplyDebugOverride(): void {
 
 /** the server's login page in a modal window; the page start waits for it to close */
 function LoginFirst(userid: string | null): void {
-  const retry = parseInt(ReadPageProperty('retry', '3', false) ?? '3', 10);
+  const retry = parseInt(ExtractProperty('retry', '3', false) ?? '3', 10);
   Kxa.RemainingRetries = Number.isNaN(retry) ? 3 : retry;
   let started = false;
   const record: LoginCallbackRecord = {

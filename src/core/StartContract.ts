@@ -33,7 +33,6 @@ export interface StartHooks {
   Scanner?: { instance?: StartableScanner | null } & (new (binding?: unknown, namespace?: string) => StartableScanner);
   Modal?: { instance?: ModalStack | null } & (new () => ModalStack);
   Collaboration?: new (container: HTMLElement) => unknown;
-  ExtractProperty?: (key: string, fallback: string | null, allowEmpty: boolean, address?: string) => string | null;
   OnKeyUp?: (e: KeyboardEvent) => void;
   OnKeyPress?: (e: KeyboardEvent) => void;
   OnDocumentClick?: (e: Event) => void;
