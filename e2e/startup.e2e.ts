@@ -63,6 +63,20 @@ test.describe('device detection in the browser', () => {
       expect(await detected(page)).toMatchObject({ mode: 'touch', cookie: 'kxinputmode=touch' });
     });
 
+    test('after teardowns the fresh load watches with one listener and one dialog', async ({ page }) => {
+      await loaded(page);
+      const watchers = await page.evaluate(() => {
+        const kxa = window.Kxa!;
+        kxa.TeardownLibrary();
+        kxa.TeardownLibrary();
+        return kxa.LibraryDisposer.listenerCount(window);
+      });
+      expect(watchers).toBe(1);
+      await page.mouse.click(200, 200);
+      await expect(page.locator('#kxsmdialog')).toBeVisible();
+      await expect(page.locator('#kxsmolay')).toHaveCount(1);
+    });
+
     test('without Cancel, the switch to mouse is carried out 3 s later and the page reloads in mouse mode', async ({ page }) => {
       await page.clock.install();
       await loaded(page);
@@ -145,7 +159,7 @@ test.describe('library start-up and teardown', () => {
       const kxa = window.Kxa!;
       const real = (window as unknown as { documentListeners: () => string[] }).documentListeners;
       const before = real();
-      const out: Array<{ started: string[]; counted: number; bound: boolean; stopped: string[]; timers: number }> = [];
+      const out: Array<{ started: string[]; counted: number; bound: boolean; stopped: string[]; onWindow: number; timers: number }> = [];
       for (let i = 0; i < 3; i++) {
         const sheet = document.getElementById('sheet') as HTMLElement & { AxkMgr?: unknown };
         sheet.AxkMgr = undefined;
@@ -158,11 +172,18 @@ test.describe('library start-up and teardown', () => {
         const counted = kxa.LibraryDisposer.listenerCount(document);
         const bound = sheet.AxkMgr !== undefined;
         kxa.TeardownLibrary();
-        out.push({ started, counted, bound, stopped: real().filter((t) => !before.includes(t)), timers: kxa.LibraryDisposer.timerCount });
+        out.push({
+          started,
+          counted,
+          bound,
+          stopped: real().filter((t) => !before.includes(t)),
+          onWindow: kxa.LibraryDisposer.listenerCount(window),
+          timers: kxa.LibraryDisposer.timerCount,
+        });
       }
       return out;
     });
-    const one = { started: ['click', 'keydown', 'keypress', 'keyup'], counted: 4, bound: true, stopped: [], timers: 0 };
+    const one = { started: ['click', 'keydown', 'keypress', 'keyup'], counted: 4, bound: true, stopped: [], onWindow: 0, timers: 0 };
     expect(rounds).toEqual([one, one, one]);
     expect(pageErrors).toEqual([]);
   });

@@ -2,7 +2,8 @@ import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { ConsoleLog } from './ConsoleLog.ts';
 import { LibraryDisposer } from './Disposer.ts';
 import { Kxa, RegisterKind } from './Kxa.ts';
-import { RunModules, type LibraryModule } from './LibraryLoad.ts';
+import { AdoptEarlierNamespace, BeginLoad, DropLibraryState, RunModules, type LibraryModule } from './LibraryLoad.ts';
+import { userAgentDetector } from './UserAgentDetector.ts';
 import type { ManagerKind } from './ManagerContract.ts';
 
 // the feature files are answered as missing
@@ -46,6 +47,19 @@ describe('the module order', () => {
     delete Kxa.Mgr.label;
     delete Kxa.HideContextMenu;
     log.mockRestore();
+  });
+});
+
+describe('a load into a namespace the host page set up first', () => {
+  it('keeps its debug flags and parameters, except that debug mode is off again', () => {
+    DropLibraryState();
+    AdoptEarlierNamespace({ Debug: { SimulateTouchDevice: true, IsDebugMode: true, UseConsolelog: 'yes' }, params: { custom: 1 } });
+    BeginLoad();
+    expect([Kxa.Debug.SimulateTouchDevice, Kxa.Debug.UseConsolelog, Kxa.Debug.IsDebugMode, Kxa.Debug.DisableFileCache]).toEqual([true, 'yes', false, true]);
+    expect(Kxa.params.custom).toBe(1);
+    // simulated touch makes any client a touch client at detection
+    expect(userAgentDetector.get('touchEnabled')).toBe(true);
+    DropLibraryState();
   });
 });
 
