@@ -3,6 +3,8 @@
 // extension scripts reach the library.
 import { Kxa, type KxaNamespace } from './core/Kxa.ts';
 import { ParseXml, WalkTree } from './core/XmlTree.ts';
+import './data/ScrollBarOwner.ts';
+import './data/KxScroll.ts';
 
 Object.assign(Kxa, { ParseXml, WalkTree });
 
