@@ -1,7 +1,10 @@
-// What the scroll bars and the scroller ask of the rest of the library:
-// the device's touch flag, the input mode, how an event is consumed and
-// where a pointer stands in an element. The defaults ask the platform; the
-// library's start-up hands in its detector, input mode and geometry.
+// What the scroll bars and the scroller ask of the rest of the library: the
+// device's touch flag, the input mode, how an event is consumed and where a
+// pointer stands in an element. The defaults take the core's detector flags
+// and geometry; the input-mode detector hands in its mode when it starts.
+import { DeviceFlag } from '../core/DeviceFlags.ts';
+import { CancelBubble } from '../core/ElementEvents.ts';
+import { GetOffsets } from '../core/PageCoords.ts';
 
 export interface ScrollEnvironment {
   /** the device takes touch input */
@@ -10,22 +13,17 @@ export interface ScrollEnvironment {
   inputMode(): string;
   /** stops an event's propagation, booking it as input of the current mode */
   cancelBubble(e: Event): void;
-  /** the pointer's position relative to the element's box */
+  /** the pointer's position in the element's padding box, where its absolutely placed parts stand */
   pointInElement(e: MouseEvent, el: HTMLElement): { x: number; y: number };
 }
 
-function platformTouch(): boolean {
-  if (typeof window === 'undefined') return false;
-  return 'ontouchstart' in window || (typeof navigator !== 'undefined' && navigator.maxTouchPoints > 0);
-}
-
 const defaults: ScrollEnvironment = {
-  touchEnabled: platformTouch,
-  inputMode: () => (platformTouch() ? 'touch' : 'mouse'),
-  cancelBubble: (e) => e.stopPropagation(),
+  touchEnabled: () => DeviceFlag('touchEnabled'),
+  inputMode: () => (DeviceFlag('touchEnabled') ? 'touch' : 'mouse'),
+  cancelBubble: (e) => CancelBubble(e),
   pointInElement: (e, el) => {
-    const r = el.getBoundingClientRect();
-    return { x: e.clientX - r.left - el.clientLeft, y: e.clientY - r.top - el.clientTop };
+    const o = GetOffsets(e, el);
+    return { x: o.offsetX - el.clientLeft, y: o.offsetY - el.clientTop };
   },
 };
 
