@@ -30,6 +30,28 @@ import './core/clone.ts';
 import './core/ReplaceOpenDoc.ts';
 import './core/AddRule.ts';
 import './core/OfflineRecorder.ts';
+// client core: page binding, binder registry, server addresses, naming
+import './core/XmlEncode.ts';
+import './core/EncodeComponent.ts';
+import './core/getRandomString.ts';
+import './core/LibraryPaths.ts';
+import './core/FixUrl.ts';
+import './core/XrfSecure.ts';
+import './core/AddProxyIfAny.ts';
+import './core/PageProperties.ts';
+import './core/NodePath.ts';
+import './core/GetMgr.ts';
+import './core/MgrGetDisplayFromMode.ts';
+import './core/EventActions.ts';
+import './core/NetworkErrorMsg.ts';
+import './core/BindingMessages.ts';
+import './core/Binders.ts';
+import './core/PageBinding.ts';
+import './core/GetBinder.ts';
+import './core/GetObjectBinder.ts';
+import './core/NavigateToLoginPageIfAny.ts';
+import './managers/DocumentLevelKinds.ts';
+import './core/Scanner.ts';
 // data objects: scroll bars and the kinetic scroller
 import './data/ScrollBarOwner.ts';
 import './data/KxScroll.ts';
