@@ -84,7 +84,9 @@ import './core/Scanner.ts';
 // tool window: here
 // touch: here
 // search input: here
-// scroller: here
+// scroller, with the scroll bars
+import './data/ScrollBarOwner.ts';
+import './data/KxScroll.ts';
 // calendar and action icons: here
 // property controls: here
 import { RunSystemBlock } from './gestures/KxSystem.ts';
