@@ -1,0 +1,15 @@
+// The shell's application: the controller first, then the viewport with the
+// login canvas.
+import { Application } from '../platform/Application.ts';
+import { SessionController } from './controller/SessionController.ts';
+import { Viewport } from './view/Viewport.ts';
+import { Lumetra } from './Lumetra.ts';
+
+export function startShell(mount: HTMLElement): Application {
+  const controller = new SessionController();
+  const app = new Application({ name: 'Lumetra', controllers: [controller], viewport: () => new Viewport(), mount });
+  Lumetra.application = app;
+  Lumetra.controller.SessionController = controller;
+  app.launch();
+  return app;
+}
