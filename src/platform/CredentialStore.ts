@@ -15,13 +15,13 @@ export interface VaultBackend {
 
 interface Sealed {
   iv: Uint8Array;
-  data: ArrayBuffer;
+  data: Uint8Array;
 }
 
 const KEY_NAME = 'device';
 
 function isSealed(v: unknown): v is Sealed {
-  return typeof v === 'object' && v !== null && ArrayBuffer.isView((v as Sealed).iv) && (v as Sealed).data instanceof ArrayBuffer;
+  return typeof v === 'object' && v !== null && ArrayBuffer.isView((v as Sealed).iv) && ArrayBuffer.isView((v as Sealed).data);
 }
 
 function isKey(v: unknown): v is CryptoKey {
@@ -50,7 +50,7 @@ export class CredentialStore {
       if (!isSealed(sealed)) return '';
       const key = await this.deviceKey(false);
       if (!key) return '';
-      const plain = await this.subtle.decrypt({ name: 'AES-GCM', iv: sealed.iv as BufferSource, additionalData: new TextEncoder().encode(name) }, key, sealed.data);
+      const plain = await this.subtle.decrypt({ name: 'AES-GCM', iv: sealed.iv as BufferSource, additionalData: new TextEncoder().encode(name) }, key, sealed.data as BufferSource);
       return new TextDecoder().decode(plain);
     } catch {
       return '';
@@ -69,7 +69,7 @@ export class CredentialStore {
       if (!key) return false;
       const iv = crypto.getRandomValues(new Uint8Array(12));
       const data = await this.subtle.encrypt({ name: 'AES-GCM', iv, additionalData: new TextEncoder().encode(name) }, key, new TextEncoder().encode(value));
-      await this.backend.put('secrets', name, { iv, data } satisfies Sealed);
+      await this.backend.put('secrets', name, { iv, data: new Uint8Array(data) } satisfies Sealed);
       return true;
     } catch {
       return false;

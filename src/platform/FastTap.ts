@@ -48,7 +48,7 @@ export function attachFastTap(root: HTMLElement, options: FastTapOptions = {}): 
     e.preventDefault();
     const t = e.changedTouches[0];
     s.target.dispatchEvent(
-      new MouseEvent('click', { bubbles: true, cancelable: true, view: window, detail: 1, clientX: t?.clientX ?? s.x, clientY: t?.clientY ?? s.y }),
+      new MouseEvent('click', { bubbles: true, cancelable: true, detail: 1, clientX: t?.clientX ?? s.x, clientY: t?.clientY ?? s.y }),
     );
   };
   const onCancel = (): void => {
