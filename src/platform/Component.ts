@@ -44,6 +44,8 @@ export interface ComponentOwner extends Managed {
   detach(c: Component): void;
 }
 
+const xtypeChains = new WeakMap<typeof Component, readonly string[]>();
+
 function cssSize(v: number | string): string {
   return typeof v === 'number' ? `${v}px` : v;
 }
@@ -92,11 +94,17 @@ export class Component extends Observable implements Managed {
   }
 
   /** own xtype first, then those of the classes it extends */
-  get xtypes(): string[] {
-    const out: string[] = [];
-    for (let c = this.constructor as typeof Component | null; c && c.xtype; c = Object.getPrototypeOf(c) as typeof Component | null) {
-      if (!out.includes(c.xtype)) out.push(c.xtype);
-      if (c === Component) break;
+  get xtypes(): readonly string[] {
+    const ctor = this.constructor as typeof Component;
+    let out = xtypeChains.get(ctor);
+    if (!out) {
+      const list: string[] = [];
+      for (let c: typeof Component | null = ctor; c && c.xtype; c = Object.getPrototypeOf(c) as typeof Component | null) {
+        if (!list.includes(c.xtype)) list.push(c.xtype);
+        if (c === Component) break;
+      }
+      out = list;
+      xtypeChains.set(ctor, out);
     }
     return out;
   }

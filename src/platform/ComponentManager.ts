@@ -17,7 +17,11 @@ interface Wiring {
   handler: Handler;
 }
 
+/** a view class that can be made by its xtype */
+export type XtypeClass = new (config?: never) => Managed;
+
 const live = new Map<string, Managed>();
+const classes = new Map<string, XtypeClass>();
 const wirings: Wiring[] = [];
 let nextId = 1;
 
@@ -41,6 +45,17 @@ export const ComponentManager = {
   /** every live component, in creation order */
   all(): Managed[] {
     return [...live.values()];
+  },
+
+  /** makes a class known by its xtype, so that views can be made by name */
+  define(xtype: string, cls: XtypeClass): void {
+    classes.set(xtype.toLowerCase(), cls);
+  },
+
+  /** a new component of the class known by this xtype; undefined for an unknown one */
+  create<T extends Managed = Managed>(xtype: string, config: object = {}): T | undefined {
+    const cls = classes.get(xtype.toLowerCase()) as (new (config: object) => T) | undefined;
+    return cls ? new cls(config) : undefined;
   },
 
   /** a controller's wiring: the handler runs when a matching component fires the event */

@@ -4,6 +4,7 @@ import { Container, queryAll, queryFirst } from './Container.ts';
 import { Panel } from './Panel.ts';
 import { Button } from './Button.ts';
 import { QuerySyntaxError, parseQuery } from './ComponentQuery.ts';
+import { ComponentManager } from './ComponentManager.ts';
 
 class LoginView extends Container {
   static override xtype = 'loginview';
@@ -69,5 +70,16 @@ describe('component queries', () => {
 
   it.each(['', 'a >', '> a', 'a > > b', 'a, ,b', '#', 'a[b]'])('refuses the selector "%s"', (selector) => {
     expect(() => parseQuery(selector)).toThrow(QuerySyntaxError);
+  });
+});
+
+describe('classes known by xtype', () => {
+  it('make new components by name, letter case ignored, and nothing for an unknown name', () => {
+    ComponentManager.define(LoginView.xtype, LoginView);
+    const made = ComponentManager.create<LoginView>('LoginView', { itemId: 'x' });
+    expect(made).toBeInstanceOf(LoginView);
+    expect(made?.itemId).toBe('x');
+    made?.destroy();
+    expect(ComponentManager.create('nosuchview')).toBeUndefined();
   });
 });

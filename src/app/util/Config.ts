@@ -6,6 +6,7 @@ import { BUILT_IN_LABELS, labelTableFor, type LabelKey, type LabelTables } from 
 import type { DocumentConfiguration } from '../model/DocumentConfiguration.ts';
 import type { ServerSheet } from '../model/ServerSheet.ts';
 import type { GatewayProfile } from './Profile.ts';
+import { PhoneBridge } from '../../platform/PhoneBridge.ts';
 
 export interface SettingsRecord {
   KXTicket: string;
@@ -35,7 +36,7 @@ export interface ShellEnvironment {
   /** the browser's language tag, such as "de-AT" */
   languageTag(): string;
   pageAddress(): string;
-  /** opens an address outside the app */
+  /** opens an address outside the app (the system browser); unsafe addresses are refused */
   openExternal(address: string): void;
   now(): number;
 }
@@ -80,7 +81,7 @@ export function browserEnvironment(): ShellEnvironment {
     languageTag: () => navigator.language ?? '',
     pageAddress: () => location.href,
     openExternal: (address) => {
-      window.open(address, '_blank', 'noopener');
+      PhoneBridge.openUrl(address);
     },
     now: () => Date.now(),
   };

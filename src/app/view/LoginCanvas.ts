@@ -1,5 +1,6 @@
 // What the viewport shows while nobody is signed in: a 50-pixel bar over the
 // strip of the settings and login panes.
+import { ComponentManager } from '../../platform/ComponentManager.ts';
 import { Container, type ContainerConfig } from '../../platform/Container.ts';
 import { Component } from '../../platform/Component.ts';
 import { LoginCarousel } from './LoginCarousel.ts';
@@ -18,3 +19,5 @@ export class LoginCanvas extends Container {
     this.carousel = holder.add(new LoginCarousel({ items: [new SettingsView(), new LoginView()] }));
   }
 }
+
+ComponentManager.define(LoginCanvas.xtype, LoginCanvas);

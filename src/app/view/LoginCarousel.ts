@@ -1,6 +1,7 @@
 // The strip of the two login panes (settings first, login second) that
 // slides between them. The strip is as wide as its owner times the number of
 // panes; its inner element moves so that the current pane is in view.
+import { ComponentManager } from '../../platform/ComponentManager.ts';
 import { Container, type ContainerConfig } from '../../platform/Container.ts';
 import { Component } from '../../platform/Component.ts';
 import { animateStyle, DEFAULT_DURATION } from '../../platform/Animation.ts';
@@ -62,7 +63,6 @@ export class LoginCarousel extends Container {
   /** moves the inner element left by `distance` (right when negative) */
   private moveBy(distance: number, duration: number): void {
     this.offset -= distance;
-    this.inner.classList.add('login-carousel-sized');
     animateStyle(this.inner, { transform: `translateX(${this.offset}px)` }, duration);
   }
 
@@ -75,3 +75,5 @@ export class LoginCarousel extends Container {
     this.inner.dataset.pane = String(this.currentIndex);
   }
 }
+
+ComponentManager.define(LoginCarousel.xtype, LoginCarousel);

@@ -2,6 +2,7 @@
 // sign-in button, the keep-me-signed-in box, the settings button and the
 // maker's mark. It shows the shell's pop-ups, warns about the network, and
 // asks for an automatic sign-in when a user name and password are stored.
+import { ComponentManager } from '../../platform/ComponentManager.ts';
 import { Container, type ContainerConfig } from '../../platform/Container.ts';
 import { Component } from '../../platform/Component.ts';
 import { Button } from '../../platform/Button.ts';
@@ -103,3 +104,5 @@ export class LoginView extends Container {
     this.popupMessage((shell().config.getLabel(key) ?? '').toUpperCase());
   }
 }
+
+ComponentManager.define(LoginView.xtype, LoginView);

@@ -1,6 +1,7 @@
 // The signed-in frame. For now a bare frame: a top bar with the title and a
 // sign-out button over an empty body; the side menu, the toolbar states and
 // the dashboard canvas come with the session frame.
+import { ComponentManager } from '../../platform/ComponentManager.ts';
 import { Container, type ContainerConfig } from '../../platform/Container.ts';
 import { Panel } from '../../platform/Panel.ts';
 import { Component } from '../../platform/Component.ts';
@@ -40,3 +41,6 @@ export class SessionCanvas extends Container {
   toggleToolbar(): void {}
   readyToolbar(): void {}
 }
+
+ComponentManager.define(FeatureCanvas.xtype, FeatureCanvas);
+ComponentManager.define(SessionCanvas.xtype, SessionCanvas);

@@ -1,5 +1,6 @@
 // The settings pane: the server address, with back and save. Its inputs
 // stay out of the keyboard order until the pane is opened.
+import { ComponentManager } from '../../platform/ComponentManager.ts';
 import { Container, type ContainerConfig } from '../../platform/Container.ts';
 import { Component } from '../../platform/Component.ts';
 import { Button } from '../../platform/Button.ts';
@@ -46,3 +47,5 @@ export class SettingsView extends Container {
     }
   }
 }
+
+ComponentManager.define(SettingsView.xtype, SettingsView);

@@ -65,3 +65,5 @@ export class Viewport extends Container {
     this.setSize(width, height);
   }
 }
+
+ComponentManager.define(Viewport.xtype, Viewport);
