@@ -175,8 +175,9 @@ export class StandIn {
   private async endpoint(r: RequestInfo): Promise<void> {
     const q = r.url.searchParams;
     this.record(r);
-    if (q.get('public') === 'only') return this.publicFile(r);
+    // an unstamped resource is public too: datamode=binary comes first
     if (q.get('datamode') === 'binary') return this.binaryResource(r);
+    if (q.get('public') === 'only') return this.publicFile(r);
     if (q.get('close') === 'true') {
       if (!this.xrfOk(r)) return sendText(r.res, 403, 'Anti-forgery key mismatch');
       const s = this.session(r);

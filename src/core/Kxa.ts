@@ -11,9 +11,10 @@ export interface KxaNamespace {
   [member: string]: unknown;
 }
 
-export const Kxa: KxaNamespace = {
+// Members that modules declare are assigned when those modules run.
+export const Kxa = {
   Mgr: {},
-};
+} as KxaNamespace;
 
 /** registers a manager kind; a later registration of the same kind text replaces the earlier one */
 export function RegisterKind(kind: string, ctor: ManagerKind): void {

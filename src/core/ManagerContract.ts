@@ -57,11 +57,22 @@ export interface Manager {
   SetObjectHeight?(height: number, key: string): void;
 }
 
+/** the eight state style class names a manager carries */
+export type StateClassField =
+  | 'SelectedClassName'
+  | 'DeselectedClassName'
+  | 'EnabledClassName'
+  | 'DisabledClassName'
+  | 'LockedClassName'
+  | 'SelectedExcludedClassName'
+  | 'LockedExcludedClassName'
+  | 'AlternativeClassName';
+
 /** constructor of a manager kind: (binding or parent manager, element, binding path, scope, extra) */
 export type ManagerKind = new (
   host: ManagerHost,
   element: KxElement | null,
-  name: string,
+  name: string | undefined,
   scope: string,
   extra?: string,
 ) => Manager;

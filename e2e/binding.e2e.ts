@@ -1,0 +1,49 @@
+import { test, expect } from './fixtures.ts';
+
+test.describe('the page binding on a page', () => {
+  test('binds one manager per bound element and queues the request text', async ({ page, pageErrors }) => {
+    await page.goto('/e2e/pages/binding.html');
+    await expect(page.locator('body')).toHaveAttribute('data-ready', 'true');
+
+    const bound = await page.evaluate(() => {
+      type El = HTMLElement & { AxkMgr?: { Name?: string; Element?: HTMLElement } };
+      const els = [...document.querySelectorAll<El>('[axk]')];
+      return els.map((el) => ({ id: el.id, owned: el.AxkMgr?.Element === el, name: el.AxkMgr?.Name }));
+    });
+    expect(bound).toEqual([
+      { id: 'toolbar', owned: true, name: 'Document.StandardActions' },
+      { id: 'caption', owned: true, name: 'Document.CH01.Caption' },
+      { id: 'field', owned: true, name: 'Document.LB01.Search' },
+      { id: 'go', owned: true, name: 'Document.B1' },
+    ]);
+    await expect(page.locator('#managers')).toHaveText(bound.map((b) => b.name).join('\n'));
+
+    await page.locator('#field').fill('a "b" & <c> it\'s');
+    await page.locator('#field').press('Tab');
+    await page.locator('#go').click({ modifiers: ['Control'] });
+    await page.locator('#go').click();
+    const expected =
+      '<add name="Document.ActiveSheet" />' +
+      '<set name="Document.LB01.Search" text="a &quot;b&quot; &amp; &lt;c&gt; it\'s" />' +
+      '<set name="Document.B1" ctrl-click="" />' +
+      '<set name="Document.B1" click="" />';
+    await expect(page.locator('#queued')).toHaveText(expected);
+    expect(await page.evaluate(() => (window as unknown as { kxa: { Body: string } }).kxa.Body)).toBe(expected);
+    expect(pageErrors).toEqual([]);
+  });
+
+  test('loads an image built through BuildBinaryUrl from the stand-in, with its xrfkey cookie', async ({ page }) => {
+    const request = page.waitForRequest((r) => r.url().includes('datamode=binary'));
+    await page.goto('/e2e/pages/binding.html');
+    const req = await request;
+    const url = new URL(req.url());
+    expect(url.pathname).toBe('/KxAjaxWpc/KxsViewClient.aspx');
+    expect([...url.searchParams.keys()]).toEqual(['datamode', 'name', 'slot', 'public', 'xrfkey']);
+    const key = url.searchParams.get('xrfkey') ?? '';
+    expect(key).toMatch(/^[0-9A-Za-z]{16}$/);
+    expect((await req.allHeaders()).cookie).toContain(`xrfkey=${key}`);
+    const response = await req.response();
+    expect(response?.status()).toBe(200);
+    await expect.poll(() => page.locator('#icon').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBeGreaterThan(0);
+  });
+});

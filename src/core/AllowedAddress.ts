@@ -1,0 +1,13 @@
+// Which addresses the library may open, fetch or navigate to: relative ones
+// and http, https (and, where a link may mail, mailto).
+
+export function IsAllowedAddress(address: string, allowMailto = false): boolean {
+  let url: URL;
+  try {
+    url = new URL(address.trim(), location.href);
+  } catch {
+    return false;
+  }
+  if (url.protocol === 'http:' || url.protocol === 'https:') return true;
+  return allowMailto && url.protocol === 'mailto:';
+}

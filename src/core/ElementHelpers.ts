@@ -1,0 +1,46 @@
+// Stacking level, focus and unique ids of page elements.
+import { Kxa } from './Kxa.ts';
+
+const DEFAULT_Z = 666;
+
+/** the first inline z-index from the element up, plus 10; 666 when none is set */
+export function GetzIndex(el: Element | null | undefined): number {
+  for (let e: Element | null | undefined = el; e; e = e.parentElement) {
+    const z = (e as HTMLElement).style?.zIndex;
+    if (z) {
+      const n = parseInt(z, 10);
+      if (!Number.isNaN(n)) return n + 10;
+    }
+  }
+  return DEFAULT_Z;
+}
+
+/** takes the focus away from whatever holds it, unless that is the page body */
+export function BlurActiveElement(): void {
+  try {
+    const active = document.activeElement;
+    if (active && active !== document.body && active instanceof HTMLElement) active.blur();
+  } catch {
+    // nothing to do
+  }
+}
+
+/** the id itself when it is free, else the id with "__" and the first free counter from 2 */
+export function GetUniqueID(id: string): string {
+  if (!document.getElementById(id)) return id;
+  for (let n = 2; ; n++) {
+    const candidate = `${id}__${n}`;
+    if (!document.getElementById(candidate)) return candidate;
+  }
+}
+
+declare module './Kxa.ts' {
+  interface KxaNamespace {
+    GetzIndex?: typeof GetzIndex;
+    BlurActiveElement?: typeof BlurActiveElement;
+    GetUniqueID?: typeof GetUniqueID;
+  }
+}
+Kxa.GetzIndex = GetzIndex;
+Kxa.BlurActiveElement = BlurActiveElement;
+Kxa.GetUniqueID = GetUniqueID;
