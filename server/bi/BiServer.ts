@@ -7,6 +7,7 @@ import { tabRowModule } from './nodes/TabRow.ts';
 import { standardActionsModule } from './nodes/StandardActions.ts';
 import { activeSheetModule } from './nodes/ActiveSheet.ts';
 import { sheetBackgroundModule } from './nodes/SheetBackground.ts';
+import { modalPageModule } from './nodes/ModalPage.ts';
 
 export interface BiAnswer {
   status: number;
@@ -47,6 +48,7 @@ export class BiServer {
     this.modules.register(standardActionsModule);
     this.modules.register(sheetBackgroundModule);
     this.modules.register(activeSheetModule);
+    this.modules.register(modalPageModule);
   }
 
   document(file: string): DemoDocument | undefined {
