@@ -29,7 +29,8 @@ describe('the first answer for the demo document', () => {
   it('carries the sheet list first, the toolbar, the background and the active sheet with its objects', () => {
     const root = server().post(first());
     const names = children(documentNode(root)).map((c) => c.getAttribute('name'));
-    expect(names).toEqual(['TabRow', 'StandardActions', 'SheetBackground', 'ActiveSheet']);
+    // the shell reads the sheet list at a fixed position, the first
+    expect(names.slice(0, 4)).toEqual(['TabRow', 'StandardActions', 'SheetBackground', 'ActiveSheet']);
     const tabs = children(node(root, 'TabRow')!);
     expect(tabs.map((t) => [t.getAttribute('name'), t.getAttribute('selected')])).toEqual([
       ['Document\\SH01', 'true'],

@@ -1,5 +1,6 @@
-// Where the client library calls into the shell: the page-scroll fallback
-// reads the settings record's offsets, and the modal window opener asks the
+// Where the client library calls into the shell: every answer goes to the
+// settings record's response hook first, the page-scroll fallback reads its
+// offsets, and the modal window opener asks the
 // settings record about the platform and, in the installed app, opens the
 // dashboard's bookmark panels. Installed when the shell starts and again at
 // each start of the library, since a sign-out reloads the library.
@@ -7,10 +8,14 @@ import { SetShellScrollSource } from '../../core/PageScroll.ts';
 import { SetShellModalHost, type ShellBookmarkPanels } from '../../core/ShellModalHost.ts';
 import { queryFirst } from '../../platform/Container.ts';
 import type { Component } from '../../platform/Component.ts';
+import { Kxa } from '../../core/Kxa.ts';
 import { shell } from '../Shell.ts';
 
 export function installLibraryHooks(): void {
   const { config } = shell();
+  // the request cycle's hook, once the library has one
+  const setReader = Kxa['SetShellResponseReader'];
+  if (typeof setReader === 'function') (setReader as (reader: Pick<typeof config, 'interpretResponse'>) => void)(config);
   SetShellScrollSource(config);
   SetShellModalHost({
     isWebApp: () => config.isWebApp(),
