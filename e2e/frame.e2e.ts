@@ -166,6 +166,34 @@ test.describe('the dashboard and the library', () => {
     await expect.poll(offset).toBe(0);
   });
 
+  test("every answer reaches the shell's response hook and the scroll fallback reads the shell, also after signing out and in again", async ({ page }) => {
+    await page.goto('/');
+    // what the shell's response hook sees: the first node below the document
+    await page.evaluate(() => {
+      const w = window as unknown as { seen: string[]; Lumetra: { util: { Config: { interpretResponse(doc: Document): void; scrollTop: number } } } };
+      w.seen = [];
+      const config = w.Lumetra.util.Config;
+      const own = config.interpretResponse.bind(config);
+      config.interpretResponse = (doc) => {
+        w.seen.push(doc.documentElement.firstElementChild?.firstElementChild?.getAttribute('name') ?? '');
+        own(doc);
+      };
+      config.scrollTop = 7;
+    });
+    const seen = () => page.evaluate(() => (window as unknown as { seen: string[] }).seen);
+    const scrollTop = () => page.evaluate(() => (window as unknown as { Kxa: { GetScrollTop(): number } }).Kxa.GetScrollTop());
+    await signIn(page);
+    await expect.poll(seen).toEqual(['TabRow']);
+    expect(await scrollTop()).toBe(-7);
+
+    await item(page, 'menuItem_signout').click();
+    const again = page.waitForRequest(isUpdate);
+    await signIn(page);
+    expect((await again).postData()).toMatch(/^<update [^>]*\bsharedfile="true"/);
+    await expect.poll(seen).toEqual(['TabRow', 'TabRow']);
+    expect(await scrollTop()).toBe(-7);
+  });
+
   test('a "Document.Modal" node opens its page', async ({ page, pageErrors }) => {
     const answered = page.waitForResponse((r) => isUpdate(r.request()));
     await page.goto('/');
