@@ -114,7 +114,7 @@ test.describe('the dashboard and the library', () => {
       expect(answer).toMatch(/<value name="ActiveSheet" mode="enabled" value="SH04"/);
     });
 
-    test('the three-bars button slides the side menu out and a tap beside it slides it back', async ({ page, pageErrors }) => {
+    test('the three-bars button slides the side menu out, and a tap beside it or a resize slides it back', async ({ page, pageErrors }) => {
       await page.goto('/');
       await signIn(page);
       const canvas = page.locator('.featureCanv');
@@ -125,6 +125,14 @@ test.describe('the dashboard and the library', () => {
       await expect(page.locator('#menuButton')).toHaveClass(/toolbar-active-button/);
       await expect(item(page, 'menuItem_signout')).toBeInViewport();
       await item(page, 'menumask').tap({ position: { x: 200, y: 300 } });
+      await expect.poll(left).toBe(0);
+      await expect(page.locator('#menuButton')).not.toHaveClass(/toolbar-active-button/);
+      await expect(item(page, 'menumask')).toHaveCount(0);
+
+      // turned sideways while open: the menu closes at once
+      await page.locator('#menuButton').tap();
+      await expect.poll(left).toBe(125);
+      await page.setViewportSize({ width: 844, height: 390 });
       await expect.poll(left).toBe(0);
       await expect(page.locator('#menuButton')).not.toHaveClass(/toolbar-active-button/);
       await expect(item(page, 'menumask')).toHaveCount(0);
