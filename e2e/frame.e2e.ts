@@ -46,14 +46,12 @@ function requestElements(body: string): string[] {
 }
 
 test.describe('the dashboard and the library', () => {
-  test('writes the library page, shows "Loading..." and opens the first document with its first request', async ({ page, pageErrors }) => {
+  test('writes the library page and shows "Loading..." with the server\'s working image', async ({ page, pageErrors }) => {
     const dialogs: string[] = [];
     page.on('dialog', (d) => {
       dialogs.push(d.message());
       void d.dismiss();
     });
-    const hold = await holdFirstUpdate(page);
-    const firstRequest = page.waitForRequest(isUpdate);
     await page.goto('/');
     await signIn(page);
 
@@ -70,16 +68,27 @@ test.describe('the dashboard and the library', () => {
     await expect(page.locator('img#WorkingGif')).toBeHidden();
 
     const loader = page.locator('#InitialLoader');
-    await expect(loader).toBeVisible();
     await expect(loader.locator('.ctx-menu-text')).toHaveText('Loading...');
     const working = loader.locator('img');
     expect(new URL((await working.getAttribute('src'))!).pathname).toBe('/KxAjaxWpc/htc/Images/Working.gif');
     await expect.poll(() => working.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
     await expect(page.locator('.sheet-loading-mask img')).toHaveAttribute('src', 'images/sheet-loader.svg');
+    // the page scans without errors
+    expect(dialogs).toEqual([]);
+    expect(pageErrors).toEqual([]);
+  });
+
+  test('opens the first document with its first request, and the first answer takes the loader down', async ({ page, pageErrors }) => {
+    const hold = await holdFirstUpdate(page);
+    const firstRequest = page.waitForRequest(isUpdate);
+    await page.goto('/');
+    await signIn(page);
+    const loader = page.locator('#InitialLoader');
+    await expect(loader).toBeVisible();
+    await expect(loader).toContainText('Loading...');
 
     hold.release();
-    const request = await firstRequest;
-    const text = request.postData() ?? '';
+    const text = (await firstRequest).postData() ?? '';
     expect(text).toMatch(/^<update [^>]*\bsharedfile="true"/);
     const elements = requestElements(text);
     expect(elements[0]).toBe('<add name="Document.ActiveSheet" />');
@@ -88,7 +97,6 @@ test.describe('the dashboard and the library', () => {
 
     await expect(loader).toBeHidden();
     await expect.poll(() => page.locator('#KxAjaxToolbar-right').evaluate((el) => getComputedStyle(el).display)).not.toBe('none');
-    expect(dialogs).toEqual([]);
     expect(pageErrors).toEqual([]);
   });
 
