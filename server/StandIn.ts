@@ -41,6 +41,7 @@ export interface LoggedRequest {
 }
 
 export const SESSION_COOKIE = 'KxSessionId';
+export const OWN_LOGIN_PAGE = '/KxAjaxWpc/Korvex/login.htm';
 const LOG_LIMIT = 2000;
 const BODY_LIMIT = 4 * 1024 * 1024;
 
@@ -104,6 +105,9 @@ export class StandIn {
       send(r.res, a.status, a.contentType, a.body);
     });
     this.router.add(['GET'], '/kxajaxwpc/authenticate.aspx', (r) => this.authenticate(r));
+    // The stand-in has no login page other than its own, so it names that one,
+    // which the client does not navigate to.
+    this.router.add(['GET'], '/kxajaxwpc/getloginpageurl.aspx', (r) => sendText(r.res, 200, OWN_LOGIN_PAGE));
     if (this.options.testMode) {
       this.router.add(['GET'], '/__standin/log', (r) => send(r.res, 200, 'application/json; charset=utf-8', JSON.stringify(this.log)));
       this.router.add(['DELETE'], '/__standin/log', (r) => {

@@ -59,7 +59,12 @@ import './core/GetBinder.ts';
 import './core/GetObjectBinder.ts';
 import './core/NavigateToLoginPageIfAny.ts';
 import './managers/DocumentLevelKinds.ts';
-// request cycle, response handling and post-paint queue: here
+// request cycle, response handling and post-paint queue
+import './core/ShellResponseHook.ts';
+import './core/DoAjax.ts';
+import './core/MakeRequest.ts';
+import './core/ResponseLookups.ts';
+import './core/ErrorMessage.ts';
 // client core: loading, start, host-page entries, teardown
 import './core/CoreEntries.ts';
 // extension objects and the host-page API: here
