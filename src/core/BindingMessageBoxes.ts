@@ -5,6 +5,7 @@ import { Kxa } from './Kxa.ts';
 import { Translated } from './BindingMessages.ts';
 import { ModalMessage, RegistrySet } from './CycleHooks.ts';
 import { FixUrl } from './FixUrl.ts';
+import { PageNavigation } from './PageNavigation.ts';
 import type { PageBinding } from './PageBinding.ts';
 
 declare module './Kxa.ts' {
@@ -46,7 +47,7 @@ export function ReconnectAddress(href: string = location.href): string {
 }
 
 function reconnect(): void {
-  location.assign(ReconnectAddress());
+  PageNavigation.assign(ReconnectAddress());
 }
 
 export function RetryMessage(b: PageBinding, title: string, text: string, textAfterCancel: string): void {

@@ -8,6 +8,7 @@ import { CloseMessagePopup, ClosePopupInput } from './CycleHooks.ts';
 import { GetScrollLeft, GetScrollTop } from './PageScroll.ts';
 import { SetPageCursor } from './PageCursor.ts';
 import type { PageBinding } from './PageBinding.ts';
+import { IsScheduled } from './SendState.ts';
 
 function contained(what: string, fn: () => void): void {
   try {
@@ -96,8 +97,8 @@ export function Load(b: PageBinding): void {
     b.PendingSearchKeyName = '';
   }
   const state = b.delay_Send;
-  if (state === true || typeof state === 'number') {
-    if (typeof state === 'number') b.Timers.clear(state);
+  if (state !== undefined) {
+    if (IsScheduled(state)) b.Timers.clear(state);
     b.Send(false);
   }
   contained('frame shadows', dropFirefoxFrameShadows);

@@ -12,6 +12,7 @@ import { XrfSecure } from './XrfSecure.ts';
 import { IsAllowedAddress } from './AllowedAddress.ts';
 import { ReplaceOpenDoc } from './ReplaceOpenDoc.ts';
 import { ShowOpenUrlMsg } from './CycleHooks.ts';
+import { PageNavigation } from './PageNavigation.ts';
 import type { PageBinding } from './PageBinding.ts';
 
 /** a file of the server's Temp folder, fetched as a public page */
@@ -29,7 +30,7 @@ export function OpenAddress(b: PageBinding, node: Element): void {
   else if (url.startsWith('?document=') && b.Host && !url.includes('&host=')) url += '&host=' + EncodeComponent(b.Host);
   if (node.getAttribute('redirect') === 'true') {
     if (!IsAllowedAddress(url)) throw new Error('the address is not allowed');
-    window.location.assign(url);
+    PageNavigation.assign(url);
     return;
   }
   if (url.startsWith('mailto:')) url = ReplaceOpenDoc(url);
@@ -47,7 +48,11 @@ export function OpenUrls(b: PageBinding, root: Element): void {
     } catch (e) {
       const reason = e instanceof Error ? e.message : String(e);
       ConsoleLog.Log("Can't open " + url + ': ' + reason);
-      b.ShowMessage("Can't open '" + url + "' due to error: " + reason);
+      try {
+        b.ShowMessage("Can't open '" + url + "' due to error: " + reason);
+      } catch {
+        // the message hook is the page's; the other addresses are still handled
+      }
     }
     node.setAttribute('url', '');
   }

@@ -28,6 +28,7 @@ import type { HeadlessObjectManager } from './ServiceHooks.ts';
 import { DefaultShowMessage, DefaultOnSessionLost } from './BindingMessages.ts';
 import type { BindingHost } from './BindingHost.ts';
 import { BindingTimers } from './BindingTimers.ts';
+import type { SendState } from './SendState.ts';
 import { Load, LoadBegin } from './Load.ts';
 import { GetUpdates, Send } from './Send.ts';
 import { EmptyDocument, type InFlightRequest } from './DoAjax.ts';
@@ -68,8 +69,7 @@ export interface DocumentDataManager extends Manager {
   Items?: unknown[];
 }
 
-/** idle (true), a planned send (its timer), or busy (undefined) */
-export type SendState = true | number | undefined;
+export type { SendState } from './SendState.ts';
 
 const STATE_CLASS_DEFAULTS: ReadonlyArray<readonly [StateClassField, string]> = [
   ['SelectedClassName', 'KxSelected'],

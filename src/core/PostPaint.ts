@@ -9,6 +9,7 @@ import type { Manager } from './ManagerContract.ts';
 import { ElementAttributes, LastElementAttributesKey, LayoutSwitch, UseTraditional } from './LayoutCache.ts';
 import { GetMgr } from './GetMgr.ts';
 import type { PageBinding } from './PageBinding.ts';
+import { IsScheduled } from './SendState.ts';
 
 export const HELD_SEND_DELAY_MS = 10;
 
@@ -69,7 +70,7 @@ export function axkAsyncPostPaint(b: PageBinding): void {
   b.postPainting = false;
   if (b.sendAfterPostPaint) {
     b.sendAfterPostPaint = false;
-    if (typeof b.delay_Send === 'number') b.Timers.clear(b.delay_Send);
+    if (IsScheduled(b.delay_Send)) b.Timers.clear(b.delay_Send);
     b.delay_Send = b.Timers.set(() => b.Send(), HELD_SEND_DELAY_MS);
   }
 }

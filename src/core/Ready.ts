@@ -23,6 +23,7 @@ import { OpenUrls } from './OpenUrls.ts';
 import { ErrorMessage } from './ErrorMessage.ts';
 import { SetPageCursor } from './PageCursor.ts';
 import type { PageBinding } from './PageBinding.ts';
+import { IsScheduled } from './SendState.ts';
 
 export const FOLLOW_UP_FAST_MS = 10;
 export const FOLLOW_UP_SLOW_MS = 100;
@@ -243,7 +244,7 @@ export function FollowUp(b: PageBinding): void {
   }
   b.count_Send = (b.count_Send ?? 0) + 1;
   const delay = b.count_Send <= FAST_FOLLOW_UPS ? FOLLOW_UP_FAST_MS : FOLLOW_UP_SLOW_MS;
-  if (typeof b.delay_Send === 'number') b.Timers.clear(b.delay_Send);
+  if (IsScheduled(b.delay_Send)) b.Timers.clear(b.delay_Send);
   b.delay_Send = b.Timers.set(() => b.Send(true), delay);
 }
 
