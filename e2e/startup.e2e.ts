@@ -124,10 +124,14 @@ test.describe('library start-up and teardown', () => {
   });
 
   test('nothing is sent to the server at load', async ({ page }) => {
-    await clearStandInLog(page);
+    // this page's own requests: other tests post to the same stand-in meanwhile
+    const posted: string[] = [];
+    page.on('request', (r) => {
+      if (/kxsviewclient\.aspx/i.test(r.url()) && r.method() === 'POST') posted.push(r.url());
+    });
     await loaded(page);
     await page.waitForLoadState('networkidle');
-    expect(await standInLog(page)).toEqual([]);
+    expect(posted).toEqual([]);
   });
 
   test('starting, tearing down and starting again twice leaves one set of document listeners and no timers', async ({ page, pageErrors }) => {
