@@ -51,6 +51,8 @@ import './core/GetBinder.ts';
 import './core/GetObjectBinder.ts';
 import './core/NavigateToLoginPageIfAny.ts';
 import './managers/DocumentLevelKinds.ts';
+// base managers: display, input, dialog and panel kinds
+import './managers/BaseManagers.ts';
 import './core/Scanner.ts';
 
 Object.assign(Kxa, { ParseXml, WalkTree });

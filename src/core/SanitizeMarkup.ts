@@ -74,7 +74,12 @@ const CONFIG: Config = {
 
 /** the address's text with the white space and control characters browsers ignore taken out */
 function compact(value: string): string {
-  return value.replace(/[\s\u0000-\u001f\u007f-\u009f]+/g, '');
+  let out = '';
+  for (const ch of value) {
+    const code = ch.charCodeAt(0);
+    if (code > 0x20 && (code < 0x7f || code > 0x9f) && !/\s/.test(ch)) out += ch;
+  }
+  return out;
 }
 
 function safeAddress(value: string): boolean {
