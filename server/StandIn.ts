@@ -10,6 +10,7 @@ import { benchDataModule } from './bi/nodes/BenchData.ts';
 import { createDemoDocument, type DemoOptions } from './demo/DemoDocument.ts';
 import type { BiSession } from './bi/Session.ts';
 import { readFile } from 'node:fs/promises';
+import { Gateway, PROFILE_PATH } from './gateway/Gateway.ts';
 
 const HERE = dirname(fileURLToPath(import.meta.url));
 export const PROJECT_ROOT = resolve(HERE, '..');
@@ -27,6 +28,8 @@ export interface StandInOptions {
   staticDirs?: Array<[string, string]>;
   /** benchmarks: answer every first request with this many extra data rows */
   benchRows?: number;
+  /** the gateway's users file (never served); the demo users by default */
+  usersFile?: string;
 }
 
 export interface LoggedRequest {
@@ -49,10 +52,12 @@ export class StandIn {
   readonly server: Server;
   readonly options: StandInOptions;
   readonly pagesDir = resolve(HERE, 'pages');
+  readonly gateway: Gateway;
 
   constructor(options: StandInOptions = {}) {
     this.options = options;
     this.bi = new BiServer({ documents: [createDemoDocument(options.demo)], idlePollInterval: options.idlePollInterval });
+    this.gateway = new Gateway({ usersFile: options.usersFile, documents: () => this.bi.documents });
     this.binary.register(iconRenderer);
     if (options.benchRows) this.bi.modules.register(benchDataModule(options.benchRows));
     this.routes();
@@ -94,6 +99,11 @@ export class StandIn {
   private routes(): void {
     const endpoint = '/kxajaxwpc/kxsviewclient.aspx';
     this.router.add(['GET', 'POST'], endpoint, (r) => this.endpoint(r));
+    this.router.add(['GET'], PROFILE_PATH, (r) => {
+      const a = this.gateway.profile(r.req.method ?? 'GET', r.req.headers);
+      send(r.res, a.status, a.contentType, a.body);
+    });
+    this.router.add(['GET'], '/kxajaxwpc/authenticate.aspx', (r) => this.authenticate(r));
     if (this.options.testMode) {
       this.router.add(['GET'], '/__standin/log', (r) => send(r.res, 200, 'application/json; charset=utf-8', JSON.stringify(this.log)));
       this.router.add(['DELETE'], '/__standin/log', (r) => {
@@ -185,6 +195,14 @@ export class StandIn {
       headers['Set-Cookie'] = this.sessionCookie(session);
     }
     this.answer(r, this.bi.update(session, q, r.body), headers);
+  }
+
+  /** opens a BI session for a web ticket the gateway issued */
+  private authenticate(r: RequestInfo): void {
+    const user = this.gateway.tickets.redeem(r.url.searchParams.get('webticket') ?? '');
+    if (user === undefined) return sendText(r.res, 403, 'Unknown or used web ticket');
+    const session = this.bi.sessions.open(user);
+    send(r.res, 200, 'text/html; charset=utf-8', '<!doctype html><title>Authenticated</title>', { 'Set-Cookie': this.sessionCookie(session) });
   }
 
   answer(r: RequestInfo, a: BiAnswer, headers: Record<string, string> = {}): void {

@@ -18,7 +18,8 @@ async function main(): Promise<void> {
     const vite = await createServer({ server: { middlewareMode: true }, appType: 'spa' });
     fallback = vite.middlewares;
   }
-  const standIn = new StandIn({ testMode, fallback, demo: size ? { size: Number(size) } : undefined });
+  const usersFile = arg('users') ?? process.env.STANDIN_USERS;
+  const standIn = new StandIn({ testMode, fallback, usersFile, demo: size ? { size: Number(size) } : undefined });
   const url = await standIn.listen(port, process.env.HOST ?? '127.0.0.1');
   console.log(`Lumetra stand-in server: ${url}/`);
   console.log(`Demo login: user "${DEMO_LOGIN.username}", password "${DEMO_LOGIN.password}" (server address: ${url})`);

@@ -1,6 +1,14 @@
 // Runs the library's modules once each, in the fixed start-up order, and
 // installs the page globals through which host pages, server pages and
 // extension scripts reach the library.
+//
+// The imports below are the start-up order: each module registers its kinds
+// and its members of Kxa when it is imported, so a later module's definition
+// of a name replaces an earlier one's and the order is binding. What must be
+// set up afresh at every load (page-wide state) is either dropped by the
+// module's own OnTeardown hook or run by LoadLibrary below, which follows the
+// same order after the load's preamble (debug flags, detection, input mode,
+// page-wide state). Sign-out tears the library down and loads it afresh.
 import { Kxa, type KxaNamespace } from './core/Kxa.ts';
 import { ParseXml, WalkTree } from './core/XmlTree.ts';
 // core: layout cache and geometry, colours, shared helpers, offline walk
@@ -51,17 +59,61 @@ import './core/GetBinder.ts';
 import './core/GetObjectBinder.ts';
 import './core/NavigateToLoginPageIfAny.ts';
 import './managers/DocumentLevelKinds.ts';
+// request cycle, response handling and post-paint queue: here
+// client core: loading, start, host-page entries, teardown
+import './core/CoreEntries.ts';
+// extension objects and the host-page API: here
+
+// The modules, in their fixed order. Each place is marked; add the import there.
+// chooser widget: here
+// area selection: here
+// menu: here
+// toolbar: here
+// chart: here
 // base managers: display, input, dialog and panel kinds
 import './managers/BaseManagers.ts';
+// object manager: here
+// sheet object collection: here
+// drag and drop (wraps Start): here
+// drawing layer: here
+// modal windows: here
 import './core/Scanner.ts';
+// slider: here
+// grid: here
+// list box: here
+// tab row: here
+// tool window: here
+// touch: here
+// search input: here
+// scroller, with the scroll bars
+import './data/ScrollBarOwner.ts';
+import './data/KxScroll.ts';
+// calendar and action icons: here
+// property controls: here
+import { RunSystemBlock } from './gestures/KxSystem.ts';
+import { AdoptEarlierNamespace, DropLibraryState, LoadLibraryWith, type LibraryModule } from './core/LibraryLoad.ts';
+import { SetLibraryLoader } from './core/Lifecycle.ts';
 
 Object.assign(Kxa, { ParseXml, WalkTree });
 
+/**
+ * What runs afresh at every load, after the preamble, in start-up order.
+ * The system block comes last: its event bus, key store and feature
+ * configuration are new at each load.
+ */
+export const PER_LOAD: LibraryModule[] = [{ name: 'system', run: RunSystemBlock }];
+
 declare global {
   interface Window {
-    Kxa?: KxaNamespace;
-    Kx?: KxaNamespace;
+    Kxa?: KxaNamespace | null;
+    Kx?: KxaNamespace | null;
+    /** set by the shell once it has created it */
+    kxa?: unknown;
   }
+}
+
+export function LoadLibrary(): void {
+  LoadLibraryWith(PER_LOAD);
 }
 
 export function installGlobals(): void {
@@ -69,6 +121,13 @@ export function installGlobals(): void {
   window.Kx = Kxa;
 }
 
+AdoptEarlierNamespace(window.Kxa);
+LoadLibrary();
 installGlobals();
+SetLibraryLoader(() => {
+  DropLibraryState();
+  LoadLibrary();
+  installGlobals();
+});
 
 export { Kxa };

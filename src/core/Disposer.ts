@@ -94,10 +94,9 @@ export class Disposer {
 
   /** runs every cleanup, newest first; failures do not stop the others */
   dispose(): void {
+    // A listener's removal looks itself up in the table, so the table is
+    // cleared only after every cleanup has run.
     const all = [...this.cleanups.values()].reverse();
-    this.cleanups.clear();
-    this.listeners.clear();
-    this.timers.clear();
     for (const c of all) {
       try {
         c();
@@ -105,6 +104,9 @@ export class Disposer {
         // teardown goes on
       }
     }
+    this.cleanups.clear();
+    this.listeners.clear();
+    this.timers.clear();
   }
 }
 

@@ -2,6 +2,7 @@
 // windows, detection, geometry). Each is looked up on Kxa by name at the time
 // of the call, so the module that defines it later needs no wiring; until it
 // exists, the call is a hook that does nothing or falls back as noted.
+import { DeviceFlagValue } from './DeviceFlags.ts';
 import { Kxa } from './Kxa.ts';
 import type { Manager, ManagerHost } from './ManagerContract.ts';
 
@@ -49,12 +50,7 @@ export function Kind<T>(name: string): T | undefined {
 
 /** a flag of the device detector; false until the detector exists */
 export function DeviceFlag(name: string): unknown {
-  const detector = Kxa['userAgentDetector'] as { get?: (flag: string) => unknown } | undefined;
-  try {
-    return typeof detector?.get === 'function' ? detector.get(name) : false;
-  } catch {
-    return false;
-  }
+  return DeviceFlagValue(name);
 }
 
 /** the modal window stack class, when its module has been loaded */

@@ -43,10 +43,10 @@ export function ContextDialogButton(): unknown {
 
 /** marks that a text field has the keyboard: active objects take no keys until the next answer */
 export function CloakActiveObjects(): void {
-  Kxa['ActiveObjectsCloak'] = true;
+  Kxa.ActiveObjectsCloak = true;
 }
 
 /** forgets the element the binding refocuses after a load, when it is this one */
 export function ForgetActiveElement(el: Element): void {
-  if (Kxa['ActiveElement'] === el) Kxa['ActiveElement'] = undefined;
+  if (Kxa.ActiveElement === el) Kxa.ActiveElement = null;
 }

@@ -29,8 +29,7 @@ export class ShowManager extends ElementManager {
 }
 
 function IsConsolePage(): boolean {
-  const params = Kxa['UrlParams'] as { isVrc?: unknown } | undefined;
-  return !!params && typeof params === 'object' && !!params.isVrc;
+  return !!Kxa.UrlParams?.isVrc;
 }
 
 /** on a console page the trigger sections follow the elements inside them, and the list makes room */

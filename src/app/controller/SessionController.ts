@@ -1,0 +1,356 @@
+// The shell's single controller: it wires every view event by component
+// query, signs the user in at the service gateway and then at the BI server,
+// keeps the settings, and signs out. Handlers of the navigation, history
+// and bookmark views stand here as hooks that those views fill.
+import { Controller } from '../../platform/Controller.ts';
+import { DelayedTask } from '../../platform/DelayedTask.ts';
+import type { PendingRequest, HttpAnswer } from '../../platform/HttpClient.ts';
+import { shell } from '../Shell.ts';
+import type { LabelKey } from '../util/BuiltInLabels.ts';
+import { normaliseServerAddress, standardHeaderAllowed } from '../util/ServerAddress.ts';
+import { readProfile } from '../util/Profile.ts';
+import { LocalizationStringsStore } from '../store/LocalizationStringsStore.ts';
+import type { LoginView } from '../view/LoginView.ts';
+import type { SettingsView } from '../view/SettingsView.ts';
+import type { LoginCarousel } from '../view/LoginCarousel.ts';
+import type { Viewport } from '../view/Viewport.ts';
+import type { SessionCanvas } from '../view/SessionCanvas.ts';
+import type { Component } from '../../platform/Component.ts';
+
+export const GATEWAY_TARGET = 'com.Brevan2Build.ServiceGateway.ERP';
+export const APPLICATION = 'Lumetra';
+export const ENVIRONMENT = 'BIProvider=Korvex';
+export const PROFILE_PATH = '/TalmorServiceGateway/ErpService/WhoIs/Profile';
+export const AUTHENTICATE_PATH = '/KxAjaxWpc/Authenticate.aspx?type=html&webticket=';
+/** the session canvas replaces the login canvas this long after the BI server accepted the ticket */
+export const HAND_OVER_MS = 200;
+
+const isSuccess = (status: number): boolean => (status >= 200 && status <= 299) || status === 304;
+
+interface MenuHooks {
+  DestroyScroller?: () => void;
+}
+
+export class SessionController extends Controller {
+  /** the pending deep-link bookmark; "empty" when none */
+  bmURL = 'empty';
+  /** a sheet was added through the library's menu: the next new server sheet joins the side menu */
+  sheetAdded = false;
+  private signingIn = false;
+  private pending: PendingRequest | null = null;
+  private readonly handOver = new DelayedTask();
+
+  override init(): void {
+    const s = shell();
+    s.labels = new LocalizationStringsStore();
+    this.control({
+      'loginview #loginButton': { click: () => this.onSignIn() },
+      'loginview #settingsButton': { click: () => this.settingsHit() },
+      loginview: { autoSign: () => this.onSignIn() },
+      'settingsview #backButton': { click: () => this.backHit() },
+      'settingsview #saveButton': { click: () => this.saveSettings() },
+      mainmenu: { prePopulated: () => this.afterPrePopulation() },
+      'menuitems, submenuitem, submenuheader': { miItemClick: (item: Component) => this.menuClick(item) },
+      dashboardcanvas: {
+        circleClick: (dot: { value?: string }) => this.dotClick(dot),
+        kxInitialized: () => this.onKxInitialized(),
+        refreshMenu: () => this.refreshNav(),
+        removeFromMenu: () => this.removeFromNav(),
+        sheetCheck: (id: string) => this.sheetCheck(id),
+      },
+      featurecanvas: {
+        maskClick: () => this.closeMenu(),
+        toggleSideMenu: () => this.toggleMenu(),
+        toggleToolBar: () => this.toggleToolbar(),
+        readyToolbar: () => this.readyToolbar(),
+        signout: () => this.onSignOut(),
+        getBK: () => this.UpdateBookMarks(),
+        addBK: (args: unknown[]) => this.AddBookMark(args),
+        applyBK: (id: string) => this.ApplyBookMark(id),
+        removeBK: (id: string) => this.RemoveBookMark(id),
+        change: (token: string) => this.HistoryChange(token),
+        swipe: (back: boolean) => this.swipe(back),
+      },
+    });
+    if (!s.config.isDesktop()) s.bridge.attach();
+    this.bmURL = 'empty';
+  }
+
+  // ---- component references
+
+  get viewport(): Viewport | undefined {
+    return this.lookup<Viewport>('viewport');
+  }
+
+  get loginview(): LoginView | undefined {
+    return this.lookup<LoginView>('loginview');
+  }
+
+  get settingsview(): SettingsView | undefined {
+    return this.lookup<SettingsView>('settingsview');
+  }
+
+  get sessioncanvas(): SessionCanvas | undefined {
+    return this.lookup<SessionCanvas>('sessioncanvas');
+  }
+
+  private label(key: LabelKey): string {
+    return shell().config.getLabel(key) ?? '';
+  }
+
+  private popup(key: LabelKey): void {
+    this.loginview?.popupMessage(this.label(key));
+  }
+
+  // ---- settings pane
+
+  settingsHit(): void {
+    const lv = this.loginview;
+    const sv = this.settingsview;
+    if (!lv || !sv) return;
+    for (const c of [lv.username, lv.password, lv.loginButton, lv.signedIn]) c.setTabIndex(-1);
+    sv.url.setTabIndex(1);
+    sv.saveButton.setTabIndex(2);
+    sv.backButton.setTabIndex(3);
+    sv.url.setValue(shell().settings.getSettingsUrl());
+    this.switchPane();
+  }
+
+  backHit(): void {
+    const lv = this.loginview;
+    const sv = this.settingsview;
+    if (!lv || !sv) return;
+    lv.username.setTabIndex(1);
+    lv.password.setTabIndex(2);
+    lv.loginButton.setTabIndex(3);
+    lv.signedIn.setTabIndex(4);
+    for (const c of [sv.url, sv.backButton, sv.saveButton]) c.setTabIndex(-1);
+    this.switchPane();
+  }
+
+  saveSettings(): void {
+    const sv = this.settingsview;
+    if (!sv) return;
+    const { auth, settings } = shell();
+    const address = normaliseServerAddress(sv.url.getValue());
+    sv.updateLayout();
+    auth.setUrl(address || undefined);
+    settings.setSettingsUrl(address);
+    this.backHit();
+  }
+
+  switchPane(): void {
+    this.lookup<LoginCarousel>('logincarousel')?.switchPane();
+  }
+
+  // ---- sign-in
+
+  onSignIn(): void {
+    // one sign-in at a time; the fallback retry comes through retrySignIn
+    if (this.signingIn) return;
+    this.signIn();
+  }
+
+  private signIn(): void {
+    const s = shell();
+    const { config, auth, settings } = s;
+    const view = this.loginview;
+    if (!view) return;
+
+    const bookmark = new URLSearchParams(s.location.search).get('bookmark');
+    if (bookmark !== null) {
+      if (bookmark) this.bmURL = bookmark;
+      const path = s.location.pathname;
+      s.replaceAddress(path.slice(path.lastIndexOf('/') + 1) || path);
+    }
+
+    let username: string;
+    let password: string;
+    let keep: boolean;
+    const storedName = settings.getSavedUsername();
+    const storedPassword = settings.getSavedPassword();
+    if (storedName && storedPassword) {
+      username = storedName;
+      password = storedPassword;
+      keep = true;
+    } else {
+      username = view.username.getValue();
+      password = view.password.getValue();
+      keep = view.signedIn.getValue();
+    }
+
+    const url = auth.getUrl();
+    if (!url) return this.failed('login_error_missing_url', false);
+    if (!username) return this.failed('login_error_missing_username', false);
+    if (!password) return this.failed('login_error_missing_password', false);
+
+    settings.setSavedUsername(username);
+    this.startWorking(view);
+
+    auth.setTarget(GATEWAY_TARGET);
+    auth.setUsername(username);
+    auth.setPassword(password);
+    auth.setLanguage(config.language);
+    auth.setApplication(APPLICATION);
+    auth.setEnvironment(ENVIRONMENT);
+
+    if (config.process && !standardHeaderAllowed(url)) return this.failed('login_error_auth_service_failure', true);
+    const headers = config.process ? auth.getAuthHeadersFerrow('GET') : auth.getAuthHeaders('GET');
+    s.log(config.process ? 'Sign-in: profile request (standard header)' : 'Sign-in: profile request');
+    try {
+      this.pending = s.transport.get({ url: url + PROFILE_PATH, headers }, (answer) => {
+        this.pending = null;
+        this.profileAnswer(answer, password, keep);
+      });
+    } catch {
+      this.pending = null;
+      this.failed('login_error_auth_communication_failure', false);
+    }
+  }
+
+  private profileAnswer(answer: HttpAnswer, password: string, keep: boolean): void {
+    const s = shell();
+    const { config, settings } = s;
+    if (isSuccess(answer.status)) {
+      const profile = readProfile(answer.text);
+      if (!profile) {
+        s.log('Sign-in: the profile could not be read');
+        return this.failed('login_error_auth_service_failure', true);
+      }
+      s.log('Sign-in: profile received');
+      if (keep) settings.setSavedPassword(password);
+      config.startTime = Date.now();
+      config.mergeConfig(profile);
+      this.initKorvex();
+      s.labels?.loadLabels(profile.ApplicationProfile.LocalizedStrings);
+      return;
+    }
+    if (answer.status === 403) {
+      s.log('Sign-in: refused');
+      this.endWorking();
+      this.loginview?.showError();
+      settings.clearSavedPassword();
+      return;
+    }
+    if (answer.status === 501 && !config.process && standardHeaderAllowed(s.auth.getUrl() ?? '')) {
+      config.process = true;
+      this.signIn();
+      return;
+    }
+    s.log(`Sign-in: failed (${answer.status || 'no answer'})`);
+    this.failed('login_error_auth_service_failure', true);
+  }
+
+  initKorvex(): void {
+    const s = shell();
+    const address = (s.auth.getUrl() ?? '') + AUTHENTICATE_PATH + encodeURIComponent(s.config.KXTicket);
+    try {
+      this.pending = s.transport.get({ url: address, withCredentials: true }, (answer) => {
+        this.pending = null;
+        if (!isSuccess(answer.status)) {
+          s.log(`BI server authentication failed (${answer.status || 'no answer'})`);
+          return this.failed('login_error_auth_service_failure', false);
+        }
+        s.log('BI server authentication done');
+        this.handOver.delay(HAND_OVER_MS, () => {
+          this.endWorking();
+          this.viewport?.addSession();
+          this.sheetAdded = false;
+        });
+      });
+    } catch {
+      this.pending = null;
+      this.failed('lumetra_error_korvex_auth_failure', false);
+    }
+  }
+
+  private startWorking(view: LoginView): void {
+    this.signingIn = true;
+    view.addCls('transparent20');
+    if (view.isMasked()) return;
+    const msg = document.createElement('div');
+    msg.className = 'blinking';
+    msg.textContent = this.label('login_loading');
+    view.mask({ msg, maskCls: 'login-loading-mask', msgCls: 'login-loading' });
+  }
+
+  private endWorking(): void {
+    this.signingIn = false;
+    const view = this.loginview;
+    view?.unmask();
+    view?.removeCls('transparent20');
+  }
+
+  private failed(key: LabelKey, forgetPassword: boolean): void {
+    this.endWorking();
+    if (forgetPassword) shell().settings.clearSavedPassword();
+    this.popup(key);
+  }
+
+  // ---- sign-out
+
+  onSignOut(): void {
+    const s = shell();
+    s.log('Sign-out');
+    s.settings.clearSavedPassword();
+    s.config.currentSheet = '';
+    this.pending?.abort();
+    this.pending = null;
+    this.handOver.cancel();
+    this.signingIn = false;
+    try {
+      s.teardownLibrary();
+    } catch {
+      // the app's own state is cleared all the same
+    }
+    (this.lookup('mainmenu') as (Component & MenuHooks) | undefined)?.DestroyScroller?.();
+    this.viewport?.destroySession();
+    s.auth.clear();
+    s.config.clear();
+    s.config.process = false;
+  }
+
+  onKxInitialized(): void {
+    shell().config.kxInitialized = true;
+  }
+
+  // ---- forwarders to the session frame
+
+  showFeature(xtype: string): void {
+    (this.lookup('featurecanvas') as (Component & { showFeature?: (x: string) => void }) | undefined)?.showFeature?.(xtype);
+  }
+
+  closeMenu(): void {
+    this.sessioncanvas?.closeMenu();
+  }
+
+  toggleMenu(): void {
+    this.sessioncanvas?.toggleMenu();
+  }
+
+  toggleToolbar(): void {
+    this.sessioncanvas?.toggleToolbar();
+  }
+
+  readyToolbar(): void {
+    this.sessioncanvas?.readyToolbar();
+  }
+
+  // ---- hooks of the navigation, history and bookmark views (filled with them)
+
+  refreshNav(): void {
+    this.sheetAdded = true;
+  }
+
+  afterPrePopulation(): void {}
+  menuClick(_item: Component): void {}
+  dotClick(_dot: { value?: string }): void {}
+  removeFromNav(): void {}
+  sheetCheck(_id: string): void {}
+  HistoryChange(_token: string): void {}
+  swipe(_back: boolean): void {}
+  UpdateBookMarks(): void {}
+  AddBookMark(_args: unknown[]): void {}
+  ApplyBookMark(_id: string): void {}
+  RemoveBookMark(_id: string): void {}
+}

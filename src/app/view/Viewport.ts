@@ -1,0 +1,69 @@
+// The viewport swaps the login canvas for the session canvas at sign-in and
+// back at sign-out, when it also takes the library's leftovers off the page.
+import { Container, type ContainerConfig } from '../../platform/Container.ts';
+import { ComponentManager } from '../../platform/ComponentManager.ts';
+import { LoginCanvas } from './LoginCanvas.ts';
+import { SessionCanvas } from './SessionCanvas.ts';
+
+/** page elements that are the app's own, not the library's (its root, the store banner) */
+export const KEEP_ATTRIBUTE = 'data-keep';
+const TOOLTIP_ID = 'ext-quicktips-tip';
+
+export class Viewport extends Container {
+  static override xtype = 'viewport';
+  private size: { width: number; height: number } | null = null;
+  private readonly userAgent: string;
+
+  constructor(config: ContainerConfig & { userAgent?: string } = {}) {
+    super({ ...config, cls: 'lm-viewport', layout: 'absolute' });
+    this.userAgent = config.userAgent ?? navigator.userAgent;
+    this.add(new LoginCanvas({ anchor: '100% 100%' }));
+    this.listenDom(window, 'resize', () => this.fireResize(this.mountWidth(), this.mountHeight()));
+  }
+
+  private mountWidth(): number {
+    return this.el.parentElement?.clientWidth ?? window.innerWidth;
+  }
+
+  private mountHeight(): number {
+    return this.el.parentElement?.clientHeight ?? window.innerHeight;
+  }
+
+  protected override onRender(): void {
+    this.size = { width: this.mountWidth(), height: this.mountHeight() };
+  }
+
+  addSession(): SessionCanvas {
+    this.removeAll();
+    const canvas = this.add(new SessionCanvas({ anchor: '100% 100%' }));
+    window.scrollTo(0, 0);
+    return canvas;
+  }
+
+  destroySession(): LoginCanvas {
+    this.removeAll();
+    for (const child of [...document.body.children]) {
+      const tag = child.tagName;
+      if (tag !== 'DIV' && tag !== 'FORM') continue;
+      if (child.id === TOOLTIP_ID || child.hasAttribute(KEEP_ATTRIBUTE) || child.contains(this.el)) continue;
+      ComponentManager.destroyWithin(child);
+      child.remove();
+    }
+    return this.add(new LoginCanvas({ anchor: '100% 100%' }));
+  }
+
+  /** the window's new size; on phones a shorter window of the same width (an on-screen keyboard) is ignored */
+  fireResize(width: number, height: number): void {
+    const old = this.size ?? { width, height };
+    let apply: boolean;
+    const mobileSafari = /applewebkit/.test(this.userAgent.toLowerCase()) && /mobile/.test(this.userAgent.toLowerCase()) && /safari/.test(this.userAgent.toLowerCase());
+    if (mobileSafari) apply = width !== old.width || height !== old.height;
+    else if (/Android|iP|X11/.test(this.userAgent)) apply = width !== old.width || height > old.height;
+    else apply = width !== old.width || height !== old.height;
+    if (!apply) return;
+    this.size = { width, height };
+    this.setSize(width, height);
+  }
+}
+
+ComponentManager.define(Viewport.xtype, Viewport);

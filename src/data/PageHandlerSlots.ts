@@ -1,0 +1,44 @@
+// The page's single mouse-move and mouse-up handler slots. Drags that follow
+// the pointer outside their element take them for the length of the drag;
+// setting a slot replaces what another part put there, so one such drag runs
+// at a time. They listen on the document in the capture phase, so a release
+// anywhere on the page ends the drag even when a handler stops it.
+import { LibraryDisposer } from '../core/Disposer.ts';
+import { ConsoleLog } from '../core/ConsoleLog.ts';
+import { OnTeardown } from '../core/Lifecycle.ts';
+
+export type PageSlot = 'mousemove' | 'mouseup';
+type SlotHandler = (e: MouseEvent) => void;
+
+const slots = new Map<PageSlot, { handler: SlotHandler; remove: () => void }>();
+
+export function SetPageHandler(slot: PageSlot, handler: SlotHandler): void {
+  ClearPageHandler(slot);
+  const remove = LibraryDisposer.listen(
+    document,
+    slot,
+    (e) => {
+      try {
+        handler(e as MouseEvent);
+      } catch (err) {
+        ConsoleLog.Log(`page ${slot} handler failed: ${String(err)}`);
+      }
+    },
+    true,
+  );
+  slots.set(slot, { handler, remove });
+}
+
+export function ClearPageHandler(slot: PageSlot): void {
+  const s = slots.get(slot);
+  if (!s) return;
+  slots.delete(slot);
+  s.remove();
+}
+
+export function GetPageHandler(slot: PageSlot): SlotHandler | null {
+  return slots.get(slot)?.handler ?? null;
+}
+
+// the disposer removes the listeners themselves
+OnTeardown(() => slots.clear());
