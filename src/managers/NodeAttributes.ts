@@ -7,10 +7,10 @@ export function NodeAttr(node: Element | null | undefined, name: string): string
   return v === null || v === undefined ? undefined : v;
 }
 
-/** the node's "value", or its "text" when the value is absent or empty */
-export function ValueOrText(node: Element): string {
+/** the node's "value", or its "text" when the value is absent or empty; undefined when that is absent too */
+export function ValueOrText(node: Element): string | undefined {
   const value = NodeAttr(node, 'value');
-  return value ? value : (NodeAttr(node, 'text') ?? '');
+  return value ? value : NodeAttr(node, 'text');
 }
 
 /** the entries ("element" children) of the first "choice" element inside the node; undefined without one */

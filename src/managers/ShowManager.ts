@@ -22,7 +22,8 @@ export class ShowManager extends ElementManager {
 
   Paint(mode: ModeLetter, node: Element): void {
     this.Touched = true;
-    const shown = mode === 'n' ? this.ModeIfNotEnabled === 'd' : this.Conditions.includes(ValueOrText(node));
+    const compared = ValueOrText(node);
+    const shown = mode === 'n' ? this.ModeIfNotEnabled === 'd' : compared !== undefined && this.Conditions.includes(compared);
     SetShown(this.Element, shown);
     if (this.Element && IsConsolePage()) ShowTriggerSection(this.Element, shown);
   }
