@@ -93,7 +93,7 @@ test.describe('page managers against the stand-in', () => {
     await expect(page.locator('#markup b')).toHaveText('Markup');
     await expect(page.locator('#hover')).toContainText('Hover line two');
     expect(await page.locator('#link').evaluate((a) => (a as HTMLElement & { link?: string }).link)).toBe('https://example.com/');
-    await expect(page.locator('#knob')).toHaveCSS('left', `${128 / 2.55}px`);
+    expect(await page.locator('#knob').evaluate((b) => parseFloat(b.style.left))).toBeCloseTo(128 / 2.55, 3);
 
     await posts(page, '<set name="Document.Fixture.Go" action="" clientsizeWH=', () => page.locator('#go').click());
     await expect(page.locator('#clicks')).toHaveText('1');
@@ -107,6 +107,7 @@ test.describe('page managers against the stand-in', () => {
     await expect(page.locator('#dialog-check')).toBeChecked();
     await expect(page.locator('#dialog script')).toHaveCount(0);
     await expect(page.locator('#dialog-bad-link')).not.toHaveAttribute('href');
+    await expect(page.locator('#dialog img')).not.toHaveAttribute('onerror');
     await page.locator('#dialog-tab').click();
     await expect(page.locator('#dialog-tab')).toHaveAttribute('data-called', 'SelectToolTab');
     expect(await page.evaluate(() => (window as unknown as { kxFixtureHit?: string }).kxFixtureHit)).toBeUndefined();

@@ -9,8 +9,8 @@ import type { RequestElement } from '../UpdateRequest.ts';
 // node: each attribute becomes the node's, so the answer repaints the
 // control with the edit. The choices documented here are the stand-in's:
 // - an empty `action` counts a press in the node "Clicks";
-// - a value set on a node with a choice list also takes the matching
-//   entry's text and marks that entry selected;
+// - a value set on a node that has a text also sets the text: the matching
+//   choice entry's text, else the value; the matching entry is selected;
 // - a "count" of "-" and a value (a check box's missing state) sets the
 //   node's value to the empty text;
 // - an update without elements (a refresh) is answered with the whole set.
@@ -34,7 +34,7 @@ function node(attrs: Array<[string, string]>, extra: Omit<FixtureNode, 'attrs'> 
 function initialNodes(): Map<string, FixtureNode> {
   return new Map<string, FixtureNode>([
     ['Check', node([['value', 'Yes'], ['text', 'Yes']])],
-    ['Radio', node([['value', 'B']], { choice: [{ value: 'A' }, { value: 'B' }, { value: 'C' }] })],
+    ['Radio', node([['value', 'B'], ['text', 'B']], { choice: [{ value: 'A' }, { value: 'B' }, { value: 'C' }] })],
     ['Name', node([['text', 'Alice'], ['emptytext', 'Type a name']])],
     ['Count', node([['value', '0.2'], ['text', '0.2']])],
     [
@@ -87,11 +87,7 @@ function apply(element: RequestElement, nodes: Map<string, FixtureNode>): void {
       continue;
     }
     n.attrs.set(k, v);
-    if (k === 'value' && n.choice) {
-      const entry = n.choice.find((c) => c.value === v);
-      if (entry?.text !== undefined) n.attrs.set('text', entry.text);
-    }
-    if (k === 'value' && n.attrs.has('text') && !n.choice) n.attrs.set('text', v);
+    if (k === 'value' && n.attrs.has('text')) n.attrs.set('text', n.choice?.find((c) => c.value === v)?.text ?? v);
   }
 }
 
