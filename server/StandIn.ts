@@ -7,6 +7,7 @@ import { readStatic, safeJoin, contentTypeOf } from './http/StaticFiles.ts';
 import { BiServer, messageAnswer, type BiAnswer } from './bi/BiServer.ts';
 import { BinaryResources, iconRenderer } from './bi/Binary.ts';
 import { benchDataModule } from './bi/nodes/BenchData.ts';
+import { fixtureModule } from './bi/nodes/Fixture.ts';
 import { createDemoDocument, type DemoOptions } from './demo/DemoDocument.ts';
 import type { BiSession } from './bi/Session.ts';
 import { readFile } from 'node:fs/promises';
@@ -61,6 +62,8 @@ export class StandIn {
     this.gateway = new Gateway({ usersFile: options.usersFile, documents: () => this.bi.documents });
     this.binary.register(iconRenderer);
     if (options.benchRows) this.bi.modules.register(benchDataModule(options.benchRows));
+    // the node set of the page-manager fixture page
+    if (options.testMode) this.bi.modules.register(fixtureModule);
     this.routes();
     this.server = createServer((req, res) => {
       this.handle(req, res).catch((e: unknown) => {

@@ -75,7 +75,8 @@ import './core/CoreEntries.ts';
 // menu: here
 // toolbar: here
 // chart: here
-// base managers: here
+// base managers: display, input, dialog and panel kinds
+import './managers/BaseManagers.ts';
 // object manager: here
 // sheet object collection: here
 // drag and drop (wraps Start): here
