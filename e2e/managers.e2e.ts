@@ -18,7 +18,7 @@ async function open(page: Page): Promise<void> {
 }
 
 // Fixme: needs the request cycle (loads, answers, painting), which is not on main yet.
-test.describe.fixme('page managers against the stand-in', () => {
+test.describe('page managers against the stand-in', () => {
   test('each edit posts its set and the echoed answer repaints the control', async ({ page, pageErrors }) => {
     await open(page);
     await expect(page.locator('#check')).toBeChecked();
