@@ -11,9 +11,11 @@ export interface Benchmark {
   run(page: Page): Promise<BenchResult>;
 }
 
-/** a first answer of the stand-in, as text, fetched by the page */
+/** a first answer of the stand-in, as text, fetched by the page once (a later request of the session only gets changes) */
 export async function fetchFirstAnswer(page: Page): Promise<number> {
   return page.evaluate(async () => {
+    const kept = (window as unknown as { benchText?: string }).benchText;
+    if (kept) return kept.length;
     const key = 'BenchBenchBench1';
     document.cookie = `xrfkey=${key};path=/`;
     const body =
@@ -61,4 +63,80 @@ const parseAndWalk: Benchmark = {
   },
 };
 
-export const benchmarks: Benchmark[] = [parseAndWalk];
+const MANAGERS = 3000;
+
+const handleAnswer: Benchmark = {
+  name: `handle a large answer (parse, dispatch to ${MANAGERS} managers, post-paint) vs bare DOMParser`,
+  async run(page) {
+    const size = await fetchFirstAnswer(page);
+    const r = await page.evaluate((count) => {
+      interface BenchManager {
+        Name: string;
+        Element: HTMLElement;
+        Touched?: boolean;
+        Paint(mode: string, node: Element): void;
+        PostPaint(): void;
+      }
+      interface BenchBinding {
+        View: string;
+        First: boolean;
+        IsRemote: boolean;
+        OnUpdateCompleteTriggered: boolean;
+        Timers: { clearAll(): void };
+        AddManager(m: BenchManager): void;
+        QueuePostPaintMessage(m: BenchManager): void;
+        loadXML(text: string): boolean;
+        Ready(): void;
+        axkAsyncPostPaint(): void;
+      }
+      const w = window as unknown as { benchText: string; Kxa: { PageBinding: new (id: string) => BenchBinding } };
+      const text = w.benchText;
+      const binding = new w.Kxa.PageBinding('bench');
+      binding.View = 'Sales Analysis.kxd';
+      binding.IsRemote = true;
+      let painted = 0;
+      let measured = 0;
+      for (let i = 0; i < count; i++) {
+        const element = document.createElement('span');
+        const mgr: BenchManager = {
+          Name: `Document.Document\\BENCH.Rows.R${i}.Sales`,
+          Element: element,
+          Paint(_mode, node) {
+            this.Touched = true;
+            element.textContent = node.getAttribute('text');
+            painted++;
+            binding.QueuePostPaintMessage(this);
+          },
+          PostPaint() {
+            measured += element.textContent?.length ?? 0;
+          },
+        };
+        binding.AddManager(mgr);
+      }
+      const rounds = 15;
+      const time = (fn: () => void): number => {
+        fn(); // warm up
+        const t0 = performance.now();
+        for (let i = 0; i < rounds; i++) fn();
+        return (performance.now() - t0) / rounds;
+      };
+      const floor = time(() => {
+        new DOMParser().parseFromString(text, 'text/xml');
+      });
+      const ours = time(() => {
+        binding.loadXML(text);
+        binding.First = false;
+        binding.Ready();
+        binding.axkAsyncPostPaint();
+        // no follow-up, completion check or request of the bench binding may run
+        binding.Timers.clearAll();
+        binding.OnUpdateCompleteTriggered = false;
+      });
+      return { floor, ours, painted: painted / (rounds + 1), measured: measured > 0 };
+    }, MANAGERS);
+    if (!r.measured) throw new Error('the post-paint step did not run');
+    return { ratio: r.ours / r.floor, detail: `${(size / 1024).toFixed(0)} KiB, ${r.painted} paints per answer` };
+  },
+};
+
+export const benchmarks: Benchmark[] = [parseAndWalk, handleAnswer];

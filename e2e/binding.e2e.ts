@@ -1,7 +1,7 @@
 import { test, expect } from './fixtures.ts';
 
 test.describe('the page binding on a page', () => {
-  test('binds one manager per bound element and queues the request text', async ({ page, pageErrors }) => {
+  test('binds one manager per bound element and sends each edit, escaped, with the next request', async ({ page, pageErrors }) => {
     await page.goto('/e2e/pages/binding.html');
     await expect(page.locator('body')).toHaveAttribute('data-ready', 'true');
 
@@ -18,17 +18,23 @@ test.describe('the page binding on a page', () => {
     ]);
     await expect(page.locator('#managers')).toHaveText(bound.map((b) => b.name).join('\n'));
 
+    // each edit goes out with the next request once the binding takes input again
+    const posted: string[] = [];
+    page.on('request', (r) => {
+      if (r.method() === 'POST') posted.push((r.postData() ?? '').replace(/^<update [^>]*>/, '').replace(/<\/update>$/, ''));
+    });
+    const enabled = (): Promise<void> =>
+      expect.poll(() => page.evaluate(() => (window as unknown as { kxa: { Enabled: boolean } }).kxa.Enabled)).toBe(true);
+    await enabled();
     await page.locator('#field').fill('a "b" & <c> it\'s');
     await page.locator('#field').press('Tab');
+    await expect.poll(() => posted.at(-1)).toBe('<set name="Document.LB01.Search" text="a &quot;b&quot; &amp; &lt;c&gt; it\'s" />');
+    await enabled();
     await page.locator('#go').click({ modifiers: ['Control'] });
+    await expect.poll(() => posted.at(-1)).toBe('<set name="Document.B1" ctrl-click="" />');
+    await enabled();
     await page.locator('#go').click();
-    const expected =
-      '<add name="Document.ActiveSheet" />' +
-      '<set name="Document.LB01.Search" text="a &quot;b&quot; &amp; &lt;c&gt; it\'s" />' +
-      '<set name="Document.B1" ctrl-click="" />' +
-      '<set name="Document.B1" click="" />';
-    await expect(page.locator('#queued')).toHaveText(expected);
-    expect(await page.evaluate(() => (window as unknown as { kxa: { Body: string } }).kxa.Body)).toBe(expected);
+    await expect.poll(() => posted.at(-1)).toBe('<set name="Document.B1" click="" />');
     expect(pageErrors).toEqual([]);
   });
 

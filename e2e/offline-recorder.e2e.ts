@@ -1,4 +1,5 @@
-import { test, expect, standInLog, clearStandInLog } from './fixtures.ts';
+import type { Request } from '@playwright/test';
+import { test, expect } from './fixtures.ts';
 
 // the sets the walk sends, in the order the stand-in saw them
 function walkSets(bodies: string[]): string[] {
@@ -9,14 +10,15 @@ function walkSets(bodies: string[]): string[] {
   return sets;
 }
 
-test.fixme('started with fetch, the walk visits every sheet of the demo document, then says done', async ({ page, pageErrors }) => {
-  // Needs the request cycle (loads, Ready, update completion calling the recorder's Step).
-  await clearStandInLog(page);
+test('started with fetch, the walk visits every sheet of the demo document, then says done', async ({ page, pageErrors }) => {
+  // this page's own requests: other tests share the stand-in
+  const posted: Request[] = [];
+  page.on('request', (r) => {
+    if (r.method() === 'POST') posted.push(r);
+  });
   await page.goto('/e2e/pages/offline.html?fetch=');
-  await expect
-    .poll(async () => (await standInLog(page)).some((r) => r.body.includes('done=""')), { timeout: 15_000 })
-    .toBe(true);
-  const bodies = (await standInLog(page)).filter((r) => r.method === 'POST').map((r) => r.body);
+  await expect.poll(() => posted.some((r) => (r.postData() ?? '').includes('done=""')), { timeout: 15_000 }).toBe(true);
+  const bodies = posted.map((r) => r.postData() ?? '');
   expect(walkSets(bodies)).toEqual([
     'Document.TabRow.Document\\SH02 action=',
     'Document.TabRow.Document\\SH03 action=',

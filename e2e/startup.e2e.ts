@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, standInLog, clearStandInLog } from './fixtures.ts';
+import { test, expect } from './fixtures.ts';
 
 const PAGE = '/e2e/pages/startup.html';
 
@@ -124,10 +124,14 @@ test.describe('library start-up and teardown', () => {
   });
 
   test('nothing is sent to the server at load', async ({ page }) => {
-    await clearStandInLog(page);
+    // this page's own requests: other tests post to the same stand-in meanwhile
+    const posted: string[] = [];
+    page.on('request', (r) => {
+      if (/kxsviewclient\.aspx/i.test(r.url()) && r.method() === 'POST') posted.push(r.url());
+    });
     await loaded(page);
     await page.waitForLoadState('networkidle');
-    expect(await standInLog(page)).toEqual([]);
+    expect(posted).toEqual([]);
   });
 
   test('starting, tearing down and starting again twice leaves one set of document listeners and no timers', async ({ page, pageErrors }) => {
@@ -189,14 +193,17 @@ test.describe('library start-up and teardown', () => {
   });
 
   test('a bare host page with one bound element starts the library against the stand-in, sends the first request and paints', async ({ page }) => {
-    test.fixme(true, 'needs the page binding, the scanner and the request cycle, which have not landed yet');
-    await clearStandInLog(page);
+    // this page's own requests: the stand-in's log is shared by parallel tests
+    const posted: string[] = [];
+    page.on('request', (r) => {
+      if (r.method() === 'POST' && /KxsViewClient\.aspx/i.test(r.url())) posted.push(r.postData() ?? '');
+    });
     await loaded(page);
     await page.evaluate(() => window.Kxa!.Init({ View: 'Sales Analysis.kxd' }));
-    await expect.poll(async () => (await standInLog(page)).filter((r) => r.method === 'POST').length).toBeGreaterThan(0);
-    const first = (await standInLog(page)).find((r) => r.method === 'POST')!;
-    expect(first.body).toContain('sharedfile="true"');
-    expect(first.body).toContain('<add name="Document.Objectlist"');
+    await expect.poll(() => posted.length).toBeGreaterThan(0);
+    expect(posted[0]).toContain('sharedfile="true"');
+    expect(posted[0]).toContain('<add name="Document.Objectlist"');
     await expect(page.locator('#sheet')).not.toHaveText('(not painted)');
   });
+
 });

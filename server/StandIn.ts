@@ -7,6 +7,7 @@ import { readStatic, safeJoin, contentTypeOf } from './http/StaticFiles.ts';
 import { BiServer, messageAnswer, type BiAnswer } from './bi/BiServer.ts';
 import { BinaryResources, iconRenderer } from './bi/Binary.ts';
 import { benchDataModule } from './bi/nodes/BenchData.ts';
+import { fixtureModule } from './bi/nodes/Fixture.ts';
 import { createDemoDocument, type DemoOptions } from './demo/DemoDocument.ts';
 import type { BiSession } from './bi/Session.ts';
 import { readFile } from 'node:fs/promises';
@@ -42,6 +43,7 @@ export interface LoggedRequest {
 }
 
 export const SESSION_COOKIE = 'KxSessionId';
+export const OWN_LOGIN_PAGE = '/KxAjaxWpc/Korvex/login.htm';
 const LOG_LIMIT = 2000;
 const BODY_LIMIT = 4 * 1024 * 1024;
 
@@ -61,6 +63,8 @@ export class StandIn {
     this.gateway = new Gateway({ usersFile: options.usersFile, documents: () => this.bi.documents });
     this.binary.register(iconRenderer);
     if (options.benchRows) this.bi.modules.register(benchDataModule(options.benchRows));
+    // the node set of the page-manager fixture page
+    if (options.testMode) this.bi.modules.register(fixtureModule);
     this.routes();
     this.server = createServer((req, res) => {
       this.handle(req, res).catch((e: unknown) => {
@@ -110,6 +114,9 @@ export class StandIn {
       if (!image) return sendText(r.res, 404, 'Not found');
       send(r.res, 200, image.type, image.body);
     });
+    // The stand-in has no login page other than its own, so it names that one,
+    // which the client does not navigate to.
+    this.router.add(['GET'], '/kxajaxwpc/getloginpageurl.aspx', (r) => sendText(r.res, 200, OWN_LOGIN_PAGE));
     if (this.options.testMode) {
       this.router.add(['GET'], '/__standin/log', (r) => send(r.res, 200, 'application/json; charset=utf-8', JSON.stringify(this.log)));
       this.router.add(['DELETE'], '/__standin/log', (r) => {

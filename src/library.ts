@@ -61,7 +61,12 @@ import './core/GetObjectBinder.ts';
 import './core/NavigateToLoginPageIfAny.ts';
 import './managers/DocumentLevelKinds.ts';
 import './managers/SkeletonKinds.ts';
-// request cycle, response handling and post-paint queue: here
+// request cycle, response handling and post-paint queue
+import './core/ShellResponseHook.ts';
+import './core/DoAjax.ts';
+import './core/MakeRequest.ts';
+import './core/ResponseLookups.ts';
+import './core/ErrorMessage.ts';
 // client core: loading, start, host-page entries, teardown
 import './core/CoreEntries.ts';
 // extension objects and the host-page API: here
@@ -72,7 +77,8 @@ import './core/CoreEntries.ts';
 // menu: here
 // toolbar: here
 // chart: here
-// base managers: here
+// base managers: display, input, dialog and panel kinds
+import './managers/BaseManagers.ts';
 // object manager: here
 // sheet object collection: here
 // drag and drop (wraps Start): here

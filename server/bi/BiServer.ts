@@ -8,6 +8,9 @@ import { standardActionsModule } from './nodes/StandardActions.ts';
 import { activeSheetModule } from './nodes/ActiveSheet.ts';
 import { sheetBackgroundModule } from './nodes/SheetBackground.ts';
 import { modalPageModule } from './nodes/ModalPage.ts';
+import { pollsModule } from './nodes/Polls.ts';
+import { slowWorkModule } from './nodes/SlowWork.ts';
+import { oneShotCallsModule } from './nodes/OneShotCalls.ts';
 
 export interface BiAnswer {
   status: number;
@@ -49,6 +52,9 @@ export class BiServer {
     this.modules.register(sheetBackgroundModule);
     this.modules.register(activeSheetModule);
     this.modules.register(modalPageModule);
+    this.modules.register(pollsModule);
+    this.modules.register(slowWorkModule());
+    this.modules.register(oneShotCallsModule);
   }
 
   document(file: string): DemoDocument | undefined {
@@ -76,6 +82,16 @@ export class BiServer {
         ]),
       );
     }
+    try {
+      return this.answerView(session, query, request, doc);
+    } catch (e) {
+      // a fault of the stand-in itself reaches the client as the server error message
+      console.error('stand-in: update failed', e);
+      return xmlAnswer(el('result', [['session', session.id]], [el('message', [['code', '1'], ['text', 'Server error']])]));
+    }
+  }
+
+  private answerView(session: BiSession, query: URLSearchParams, request: UpdateRequest, doc: DemoDocument): BiAnswer {
     let view = session.views.get(doc.file);
     const first = !view;
     if (!view) {

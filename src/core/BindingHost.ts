@@ -2,7 +2,7 @@
 // itself, or a manager that stands in as binding for its parts (a sheet
 // object, a container's children, a tool window body) and forwards to the
 // document binding.
-import type { AttrMap, AttrValue, ManagerHost, PollRecord } from './ManagerContract.ts';
+import type { AttrMap, AttrValue, Manager, ManagerHost, PollRecord } from './ManagerContract.ts';
 import type { PageBinding } from './PageBinding.ts';
 
 export interface BindingHost extends ManagerHost {
@@ -13,4 +13,7 @@ export interface BindingHost extends ManagerHost {
   Hover(name: string, position: string | number): void;
   GetDocumentMgr(): PageBinding;
   GetUpdates?(list: PollRecord[]): void;
+  /** asks for a call of the manager's PostPaint once the answer has been painted */
+  QueuePostPaintMessage?(mgr: Manager, priority?: boolean): void;
+  CallOnceOnUpdateComplete?(callback: () => void): void;
 }

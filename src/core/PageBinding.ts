@@ -2,13 +2,12 @@
 // identity, the queue of request elements not sent yet, and the registry of
 // the managers that paint the nodes of the server's answers.
 //
-// The request cycle (loading, sending, answers, painting, post-painting) is
-// built on top of this class; the methods it provides stand here as marked
-// hooks until then.
+// The request cycle (loading, sending, answers, painting, post-painting)
+// lives in files of its own; the methods here hand over to them.
 import type { OfflineRecorder } from './OfflineRecorder.ts';
 import { Kxa } from './Kxa.ts';
 import { ConsoleLog } from './ConsoleLog.ts';
-import { kx, type AttrMap, type AttrValue, type KxElement, type Manager, type ManagerKind, type StateClassField } from './ManagerContract.ts';
+import { kx, type AttrMap, type AttrValue, type KxElement, type Manager, type ManagerKind, type PollRecord, type StateClassField } from './ManagerContract.ts';
 import { Binders, RegisteredBinder } from './Binders.ts';
 import { MgrMakeName } from './NodePath.ts';
 import { WriteRequestElement } from './RequestElement.ts';
@@ -28,6 +27,18 @@ import { GetKxObject, type KxObjectCallback } from './GetKxObject.ts';
 import type { HeadlessObjectManager } from './ServiceHooks.ts';
 import { DefaultShowMessage, DefaultOnSessionLost } from './BindingMessages.ts';
 import type { BindingHost } from './BindingHost.ts';
+import { BindingTimers } from './BindingTimers.ts';
+import type { SendState } from './SendState.ts';
+import { Load, LoadBegin } from './Load.ts';
+import { GetUpdates, Send } from './Send.ts';
+import { EmptyDocument, type InFlightRequest } from './DoAjax.ts';
+import { CloseSession, SendClose } from './CloseSession.ts';
+import { Ready } from './Ready.ts';
+import { PaintDone, PaintTree } from './PaintTree.ts';
+import { RestoreScrollPosition } from './RestoreScrollPosition.ts';
+import { RetryMessage, WaitMessage } from './BindingMessageBoxes.ts';
+import { ArmUpdateComplete, axkAsyncPostPaint, MayBeUpdateComplete, QueuePostPaintMessage } from './PostPaint.ts';
+import { ParseXml } from './XmlTree.ts';
 
 declare module './Kxa.ts' {
   interface KxaNamespace {
@@ -58,8 +69,7 @@ export interface DocumentDataManager extends Manager {
   Items?: unknown[];
 }
 
-/** idle (true), a planned send (its timer), or busy (undefined) */
-export type SendState = true | number | undefined;
+export type { SendState } from './SendState.ts';
 
 const STATE_CLASS_DEFAULTS: ReadonlyArray<readonly [StateClassField, string]> = [
   ['SelectedClassName', 'KxSelected'],
@@ -196,9 +206,38 @@ export class PageBinding implements BindingHost {
 
   /** the send state of the request cycle */
   delay_Send: SendState;
+  /** follow-ups scheduled since the last answer that found changes waiting */
+  count_Send: number | undefined;
+  /** the last request built from an empty queue carried poll records */
+  StillUpdating = false;
+  /** the next collection of poll records gets one empty record (after a Wait dialog) */
+  Poll = false;
+  /** milliseconds after which an idle binding polls; none means no idle poll */
+  IdlePollInterval: number | undefined;
+  /** after the last answer some manager's Mode was "invalid" */
+  HasInvalidObjects = false;
+  /** the server's login page is being shown */
+  loggingIn = false;
+  /** the request in flight, from its first attempt to its outcome */
+  InFlight: InFlightRequest | undefined;
+  /** the session was closed: nothing is sent and no answer is handled any more */
+  SessionClosed = false;
+  /** the binding's own timers, cancelled together when the session closes */
+  readonly Timers = new BindingTimers();
+
   /** post-paint levels: managers, each at most once, in order of queueing */
   AsyncPostPaintMgrQueue: Manager[] = [];
   AsyncPostPaintMgrQueuePrio: Manager[] = [];
+  /** the armed run timer */
+  postPaintTimeout: number | undefined;
+  /** from the start of a run until it ends (also between runs while the priority level refills) */
+  postPainting = false;
+  /** a send came due during a run and goes out after it */
+  sendAfterPostPaint = false;
+  /** completion is armed */
+  OnUpdateCompleteTriggered = false;
+  /** the armed completion check */
+  completionTimer: number | undefined;
 
   // Hooks, replaceable per binding
   ShowMessage: (text: string) => void = DefaultShowMessage;
@@ -251,21 +290,92 @@ export class PageBinding implements BindingHost {
     }
   }
 
-  // ---- request cycle hooks ----------------------------------------------
+  // ---- request cycle ------------------------------------------------------
 
-  /** starts a load; the request cycle provides it (until then the queue only grows) */
+  /** starts a load: prepares the page and the managers, then queues and sends */
   LoadBegin(): void {
-    // hook
+    LoadBegin(this);
   }
 
-  /** builds and posts one update request; the request cycle provides it */
-  Send(_followUp?: boolean): void {
-    // hook
+  /** queues what the first load and pending searches add, then sends unless busy */
+  Load(): void {
+    Load(this);
   }
 
-  /** the lost-connection box with a timed reconnect; answer handling provides it */
-  RetryMessage(_title: string, _text: string, _textAfterCancel: string): void {
-    // hook
+  /** one update request even when nothing is queued */
+  Refresh(): void {
+    this.Body += ' ';
+    if (this.Enabled) this.LoadBegin();
+  }
+
+  /** every manager's poll records */
+  GetUpdates(list: PollRecord[]): void {
+    GetUpdates(this, list);
+  }
+
+  /** builds and posts one update request; a follow-up with nothing to do lets the binding idle */
+  Send(followUp?: boolean): void {
+    Send(this, followUp === true);
+  }
+
+  SendClose(): void {
+    SendClose(this);
+  }
+
+  CloseSession(): void {
+    CloseSession(this);
+  }
+
+  /** parses an answer text into Doc; true when a document resulted */
+  loadXML(text: string): boolean {
+    const doc = ParseXml(text);
+    this.Doc = doc ?? EmptyDocument();
+    return !!doc;
+  }
+
+  /** handles the answer in Doc */
+  Ready(): void {
+    Ready(this);
+  }
+
+  PaintTree(node: Element, prefix: string, partial: boolean): void {
+    PaintTree(this, node, prefix, partial);
+  }
+
+  PaintDone(): void {
+    PaintDone(this);
+  }
+
+  RestoreScrollPosition(): void {
+    RestoreScrollPosition(this);
+  }
+
+  /** the server's Wait dialog with a Cancel button */
+  WaitMessage(title: string, text: string): void {
+    WaitMessage(this, title, text);
+  }
+
+  /** the lost-connection box with a timed reconnect */
+  RetryMessage(title: string, text: string, textAfterCancel: string): void {
+    RetryMessage(this, title, text, textAfterCancel);
+  }
+
+  // ---- post-paint queue and completion -------------------------------------
+
+  QueuePostPaintMessage(mgr: Manager, priority?: boolean): void {
+    QueuePostPaintMessage(this, mgr, priority);
+  }
+
+  axkAsyncPostPaint(): void {
+    axkAsyncPostPaint(this);
+  }
+
+  ArmUpdateComplete(): void {
+    ArmUpdateComplete(this);
+  }
+
+  MayBeUpdateComplete(): void {
+    MayBeUpdateComplete(this);
   }
 
   // ---- manager registry --------------------------------------------------

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { Kxa } from '../../core/Kxa.ts';
+import { CallShellResponseHook, SetShellResponseReader } from '../../core/ShellResponseHook.ts';
 import { GetScrollLeft, GetScrollTop } from '../../core/PageScroll.ts';
 import { ShellDashboard, ShellIsInstalledApp } from '../../core/ShellModalHost.ts';
 import { Component } from '../../platform/Component.ts';
@@ -14,27 +14,22 @@ function shellOn(userAgent: string, page: string) {
 }
 
 afterEach(() => {
-  delete Kxa['SetShellResponseReader'];
   setResponseReader(null);
+  SetShellResponseReader(null);
 });
 
 describe("the library's calls into the shell", () => {
   it("hand every answer to the settings record's response hook, which never fails", () => {
-    let reader: { interpretResponse(doc: Document): void } | undefined;
-    Kxa['SetShellResponseReader'] = (r: typeof reader) => {
-      reader = r;
-    };
     const config = shellOn('Mozilla/5.0 (X11; Linux x86_64)', 'http://x/');
     installLibraryHooks();
     const seen: string[] = [];
-    setResponseReader((_c, doc) => {
-      seen.push(doc.documentElement.tagName);
+    setResponseReader((c, doc) => {
+      seen.push(`${c === config} ${doc.documentElement.tagName}`);
       throw new Error('a reader that fails');
     });
     const doc = new DOMParser().parseFromString('<result><object name="Document"/></result>', 'text/xml');
-    expect(() => reader?.interpretResponse(doc)).not.toThrow();
-    expect(seen).toEqual(['result']);
-    expect(reader).toBe(config);
+    expect(() => CallShellResponseHook(doc)).not.toThrow();
+    expect(seen).toEqual(['true result']);
   });
 
   it('fall back to the negated scroll offsets of the settings record', () => {

@@ -8,14 +8,12 @@ import { SetShellScrollSource } from '../../core/PageScroll.ts';
 import { SetShellModalHost, type ShellBookmarkPanels } from '../../core/ShellModalHost.ts';
 import { queryFirst } from '../../platform/Container.ts';
 import type { Component } from '../../platform/Component.ts';
-import { Kxa } from '../../core/Kxa.ts';
+import { SetShellResponseReader } from '../../core/ShellResponseHook.ts';
 import { shell } from '../Shell.ts';
 
 export function installLibraryHooks(): void {
   const { config } = shell();
-  // the request cycle's hook, once the library has one
-  const setReader = Kxa['SetShellResponseReader'];
-  if (typeof setReader === 'function') (setReader as (reader: Pick<typeof config, 'interpretResponse'>) => void)(config);
+  SetShellResponseReader(config);
   SetShellScrollSource(config);
   SetShellModalHost({
     isWebApp: () => config.isWebApp(),

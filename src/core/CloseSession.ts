@@ -1,0 +1,49 @@
+// Ending the binding's server session: its timers and its request in flight
+// are cancelled, later answers and context clicks are ignored, and the
+// server is told with a bodiless close request whose answer is not read.
+import { Kxa } from './Kxa.ts';
+import { LibraryDisposer } from './Disposer.ts';
+import { EncodeComponent } from './EncodeComponent.ts';
+import { AddProxyIfAny } from './AddProxyIfAny.ts';
+import { XrfSecure } from './XrfSecure.ts';
+import { RequestUrlBase } from './StartBinding.ts';
+import { GetXHRObject } from './DoAjax.ts';
+import type { PageBinding } from './PageBinding.ts';
+
+export function SessionCloseUrl(b: PageBinding): string {
+  let url = (b.Url ?? RequestUrlBase(b.Remote ?? Kxa.Remote)) + EncodeComponent(b.Mark ?? '') + '&close=true';
+  const add = (key: string, value: string | undefined): void => {
+    if (value !== undefined && value !== null) url += '&' + key + '=' + EncodeComponent(value);
+  };
+  add('host', b.Host);
+  add('ticket', b.Ticket);
+  add('invite', b.Invite);
+  add('view', b.View);
+  add('slot', b.Slot ?? '');
+  return url;
+}
+
+export function SendClose(b: PageBinding): void {
+  try {
+    const xhr = GetXHRObject();
+    xhr.open('POST', XrfSecure(AddProxyIfAny(SessionCloseUrl(b))), true);
+    LibraryDisposer.request(xhr);
+    xhr.send();
+  } catch (e) {
+    window.alert('Communication error (post): ' + (e instanceof Error ? e.message : String(e)));
+  }
+}
+
+export function CloseSession(b: PageBinding): void {
+  b.Enabled = false;
+  b.SessionClosed = true;
+  b.Timers.clearAll();
+  b.postPaintTimeout = undefined;
+  b.completionTimer = undefined;
+  b.delay_Send = undefined;
+  b.InFlight?.abort();
+  b.InFlight = undefined;
+  b.Ready = () => undefined;
+  b.OnCreateContextMenu = () => undefined;
+  b.SendClose();
+}

@@ -1,0 +1,59 @@
+// The addresses an answer asks the page to open: files of the server's Temp
+// folder ("$/…"), documents ("?document=…"), and any other address in a new
+// window or, with redirect, in this one. Only relative, http and https
+// addresses (and mailto in a new window) are followed; new windows get no
+// opener. Each address is emptied once handled, so that handling the same
+// answer again opens nothing a second time.
+import { Kxa } from './Kxa.ts';
+import { ConsoleLog } from './ConsoleLog.ts';
+import { EncodeComponent } from './EncodeComponent.ts';
+import { AddProxyIfAny } from './AddProxyIfAny.ts';
+import { XrfSecure } from './XrfSecure.ts';
+import { IsAllowedAddress } from './AllowedAddress.ts';
+import { ReplaceOpenDoc } from './ReplaceOpenDoc.ts';
+import { ShowOpenUrlMsg } from './CycleHooks.ts';
+import { PageNavigation } from './PageNavigation.ts';
+import type { PageBinding } from './PageBinding.ts';
+
+/** a file of the server's Temp folder, fetched as a public page */
+export function TempFileAddress(b: PageBinding, file: string): string {
+  const remote = b.Remote ?? Kxa.Remote;
+  let url = remote + (remote.includes('?') ? '&public=only' : '?public=only') + '&size=long';
+  if (b.Host) url += '&host=' + EncodeComponent(b.Host);
+  url += '&name=Temp/' + EncodeComponent(file);
+  return XrfSecure(AddProxyIfAny(url));
+}
+
+export function OpenAddress(b: PageBinding, node: Element): void {
+  let url = node.getAttribute('url') ?? '';
+  if (url.startsWith('$/')) url = TempFileAddress(b, url.slice(2));
+  else if (url.startsWith('?document=') && b.Host && !url.includes('&host=')) url += '&host=' + EncodeComponent(b.Host);
+  if (node.getAttribute('redirect') === 'true') {
+    if (!IsAllowedAddress(url)) throw new Error('the address is not allowed');
+    PageNavigation.assign(url);
+    return;
+  }
+  if (url.startsWith('mailto:')) url = ReplaceOpenDoc(url);
+  if (!IsAllowedAddress(url, true)) throw new Error('the address is not allowed');
+  window.open(url, '_blank', 'noopener');
+  ShowOpenUrlMsg(node.getAttribute('title') ?? '', url, b.Translations);
+}
+
+export function OpenUrls(b: PageBinding, root: Element): void {
+  for (const node of [...root.getElementsByTagName('open')]) {
+    const url = node.getAttribute('url') ?? '';
+    if (!url) continue;
+    try {
+      OpenAddress(b, node);
+    } catch (e) {
+      const reason = e instanceof Error ? e.message : String(e);
+      ConsoleLog.Log("Can't open " + url + ': ' + reason);
+      try {
+        b.ShowMessage("Can't open '" + url + "' due to error: " + reason);
+      } catch {
+        // the message hook is the page's; the other addresses are still handled
+      }
+    }
+    node.setAttribute('url', '');
+  }
+}
