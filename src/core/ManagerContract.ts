@@ -68,6 +68,18 @@ export type StateClassField =
   | 'LockedExcludedClassName'
   | 'AlternativeClassName';
 
+/** each state field with its default class; the scanner reads attributes of the same class names */
+export const STATE_CLASSES: ReadonlyArray<readonly [StateClassField, string]> = [
+  ['SelectedClassName', 'KxSelected'],
+  ['DeselectedClassName', 'KxDeselected'],
+  ['EnabledClassName', 'KxOptional'],
+  ['DisabledClassName', 'KxExcluded'],
+  ['LockedClassName', 'KxLocked'],
+  ['SelectedExcludedClassName', 'KxSelectedExcluded'],
+  ['LockedExcludedClassName', 'KxLockedExcluded'],
+  ['AlternativeClassName', 'KxAlternative'],
+];
+
 /** constructor of a manager kind: (binding or parent manager, element, binding path, scope, extra) */
 export type ManagerKind = new (
   host: ManagerHost,

@@ -7,7 +7,7 @@
 import type { OfflineRecorder } from './OfflineRecorder.ts';
 import { Kxa } from './Kxa.ts';
 import { ConsoleLog } from './ConsoleLog.ts';
-import { kx, type AttrMap, type AttrValue, type KxElement, type Manager, type ManagerKind, type PollRecord, type StateClassField } from './ManagerContract.ts';
+import { kx, type AttrMap, type AttrValue, type KxElement, type Manager, type ManagerKind, type PollRecord, STATE_CLASSES } from './ManagerContract.ts';
 import { Binders, RegisteredBinder } from './Binders.ts';
 import { MgrMakeName } from './NodePath.ts';
 import { WriteRequestElement } from './RequestElement.ts';
@@ -70,17 +70,6 @@ export interface DocumentDataManager extends Manager {
 }
 
 export type { SendState } from './SendState.ts';
-
-const STATE_CLASS_DEFAULTS: ReadonlyArray<readonly [StateClassField, string]> = [
-  ['SelectedClassName', 'KxSelected'],
-  ['DeselectedClassName', 'KxDeselected'],
-  ['EnabledClassName', 'KxOptional'],
-  ['DisabledClassName', 'KxExcluded'],
-  ['LockedClassName', 'KxLocked'],
-  ['SelectedExcludedClassName', 'KxSelectedExcluded'],
-  ['LockedExcludedClassName', 'KxLockedExcluded'],
-  ['AlternativeClassName', 'KxAlternative'],
-];
 
 /** document-level managers: field, kind, path relative to the scope, in the order they are made */
 const DOCUMENT_MANAGERS = [
@@ -384,7 +373,7 @@ export class PageBinding implements BindingHost {
     mgr.PageBinder = this;
     mgr.Touched = false;
     if (!mgr.SelectedClassName) {
-      for (const [field, cls] of STATE_CLASS_DEFAULTS) mgr[field] = cls;
+      for (const [field, cls] of STATE_CLASSES) mgr[field] = cls;
       mgr.ModeIfNotEnabled = 'n';
     }
     this.Managers.push(mgr);

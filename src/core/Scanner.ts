@@ -4,7 +4,7 @@
 import { Kxa } from './Kxa.ts';
 import { ConsoleLog } from './ConsoleLog.ts';
 import { OnTeardown } from './Lifecycle.ts';
-import { kx, type Manager, type ManagerHost, type ManagerKind, type ModeLetter, type StateClassField } from './ManagerContract.ts';
+import { kx, type Manager, type ManagerHost, type ManagerKind, type ModeLetter, STATE_CLASSES } from './ManagerContract.ts';
 import { GetBinder } from './GetBinder.ts';
 import { ParseCondition, ConditionError } from './ParseCondition.ts';
 
@@ -59,17 +59,6 @@ export function ElementKind(kind: string, element: Element): string {
   if (own === 'input') own += ((element as HTMLInputElement).type || 'text').toLowerCase();
   return Kxa.Mgr[own] ? own : kind;
 }
-
-const STATE_CLASS_ATTRIBUTES: ReadonlyArray<readonly [StateClassField, string]> = [
-  ['SelectedClassName', 'KxSelected'],
-  ['DeselectedClassName', 'KxDeselected'],
-  ['EnabledClassName', 'KxOptional'],
-  ['DisabledClassName', 'KxExcluded'],
-  ['LockedClassName', 'KxLocked'],
-  ['SelectedExcludedClassName', 'KxSelectedExcluded'],
-  ['LockedExcludedClassName', 'KxLockedExcluded'],
-  ['AlternativeClassName', 'KxAlternative'],
-];
 
 function message(e: unknown): string {
   return e instanceof Error ? e.message : String(e);
@@ -175,7 +164,7 @@ export class Scanner {
   /** applies the option attributes of the manager's element */
   PostManager(mgr: Manager, element: Element | null | undefined = mgr.Element): void {
     if (!element) return;
-    for (const [field, attr] of STATE_CLASS_ATTRIBUTES) mgr[field] = element.getAttribute(attr) ?? attr;
+    for (const [field, attr] of STATE_CLASSES) mgr[field] = element.getAttribute(attr) ?? attr;
     mgr.TextIfNull = this.Companion(element, 'textifnull') ?? undefined;
     mgr.Icon = this.Companion(element, 'icon') ?? undefined;
     mgr.ModeIfNotEnabled = this.ModeIfNotEnabled;
