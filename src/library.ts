@@ -60,6 +60,7 @@ import './core/GetBinder.ts';
 import './core/GetObjectBinder.ts';
 import './core/NavigateToLoginPageIfAny.ts';
 import './managers/DocumentLevelKinds.ts';
+import './managers/DataFeeds.ts';
 import './managers/SkeletonKinds.ts';
 // request cycle, response handling and post-paint queue
 import './core/ShellResponseHook.ts';
@@ -69,7 +70,12 @@ import './core/ResponseLookups.ts';
 import './core/ErrorMessage.ts';
 // client core: loading, start, host-page entries, teardown
 import './core/CoreEntries.ts';
-// extension objects and the host-page API: here
+// extension objects and the host-page API
+import './objects/ObjectifyXML.ts';
+import './objects/SetElementStyle.ts';
+import './objects/KxDocument.ts';
+import './objects/RequestScript.ts';
+import './managers/DocumentExtensions.ts';
 
 // The modules, in their fixed order. Each place is marked; add the import there.
 // chooser widget: here

@@ -17,7 +17,7 @@ import { GetObjectBinder } from './GetObjectBinder.ts';
 import { GetViewportHeight, GetViewportWidth } from './Viewport.ts';
 import { GetOffsets } from './PageCoords.ts';
 import { getClientWidth } from './ClientSize.ts';
-import { ContextMenuManagerName, DeviceFlag, IsHostIntegration, MobileRecord, Service } from './ServiceHooks.ts';
+import { ContextMenuManagerName, DeviceFlag, IsHostIntegration, Kind, MobileRecord, Service } from './ServiceHooks.ts';
 import { SimpleCall, type SimpleCallback } from './SimpleCall.ts';
 import { StartBinding } from './StartBinding.ts';
 import { BuildBinaryUrl } from './BuildBinaryUrl.ts';
@@ -68,6 +68,13 @@ export interface ListSubscriber {
 export interface DocumentDataManager extends Manager {
   Items?: unknown[];
 }
+
+/** a data feed of one field, as the binding hands it out */
+export interface FieldFeedHandle extends Manager {
+  GetData(send: boolean, offset?: number | string): void;
+}
+
+type FieldFeedKind = new (binding: PageBinding, settings: object, oneShot?: boolean) => FieldFeedHandle;
 
 export type { SendState } from './SendState.ts';
 
@@ -621,6 +628,12 @@ export class PageBinding implements BindingHost {
   }
   GetVariables(): unknown[] | undefined {
     return this.VariableMgr?.Items;
+  }
+
+  /** a data feed for the field of the settings; none until the data feeds are loaded */
+  GetField(settings: object, oneShot?: boolean): FieldFeedHandle | undefined {
+    const Ctor = Kind<FieldFeedKind>('field');
+    return Ctor ? new Ctor(this, settings, oneShot) : undefined;
   }
 
   /** a document list read once through "Get" and the list name, then kept */

@@ -24,3 +24,7 @@ import './SelectManager.ts';
 import './TextSelectManager.ts';
 import './DialogButtonManager.ts';
 import './PanelManager.ts';
+import './PageSizing.ts';
+import './BinaryImageManager.ts';
+import './ButtonImageManager.ts';
+import './StyleManager.ts';

@@ -1,0 +1,118 @@
+// Page sizing: the toolbar and the tab row stretched over the page, the
+// sheet container given the height that remains below them, and the sheet
+// background re-placed. The layout follows window resizes and orientation
+// changes once the sheet background has been painted.
+import { Kxa } from '../core/Kxa.ts';
+import { ConsoleLog } from '../core/ConsoleLog.ts';
+import { DeviceFlag } from '../core/DeviceFlags.ts';
+import { LibraryDisposer } from '../core/Disposer.ts';
+import { GetBinder } from '../core/GetBinder.ts';
+import { GetScrollLeft } from '../core/PageScroll.ts';
+import { GetDocHeight, GetViewportWidth } from '../core/Viewport.ts';
+
+export const TOOLBAR_ID = 'KxAjaxToolbar';
+export const TABROW_ID = 'Tabrow';
+export const MAIN_CONTAINER_ID = 'MainContainer';
+
+/** what the sizing asks of the default binding's background */
+interface PlacedBackground {
+  SetBackgroundPosition?(): void;
+}
+
+export function GetToolbarElement(): HTMLElement | undefined {
+  return document.getElementById(TOOLBAR_ID) ?? undefined;
+}
+
+/** the toolbar and the tab row (or the element given) get the page width: viewport plus horizontal scroll */
+export function SetMaxWidths(element?: HTMLElement | null): void {
+  const w = GetViewportWidth() + GetScrollLeft() + 'px';
+  if (element) {
+    element.style.width = w;
+    return;
+  }
+  for (const id of [TOOLBAR_ID, TABROW_ID]) {
+    const el = document.getElementById(id);
+    if (el) el.style.width = w;
+  }
+}
+
+function outerHeight(el: HTMLElement): number {
+  const s = getComputedStyle(el);
+  return el.offsetHeight + (parseFloat(s.marginTop) || 0) + (parseFloat(s.marginBottom) || 0);
+}
+
+function fullWidth(): number {
+  const body = document.body;
+  const root = document.documentElement;
+  return Math.max(body?.scrollWidth ?? 0, body?.offsetWidth ?? 0, root?.scrollWidth ?? 0, root?.offsetWidth ?? 0, root?.clientWidth ?? 0);
+}
+
+export function ResizeBody(): void {
+  const root = document.documentElement;
+  const body = document.body;
+  if (!root || !body) return;
+  const h = Math.min(root.clientHeight + window.scrollY, GetDocHeight());
+  const w = Math.min(root.clientWidth + window.scrollX, fullWidth());
+  const sw = body.scrollWidth;
+  const touch = DeviceFlag('touchEnabled');
+
+  const toolbar = GetToolbarElement();
+  const tabrow = document.getElementById(TABROW_ID);
+  if (toolbar && tabrow) {
+    const main = document.getElementById(MAIN_CONTAINER_ID);
+    if (main) main.style.height = Math.max(0, h - outerHeight(toolbar) - outerHeight(tabrow) - 1) + 'px';
+    const width = (touch ? sw : w) + 'px';
+    toolbar.style.width = width;
+    tabrow.style.width = width;
+  }
+  if (touch) {
+    root.style.width = sw + 'px';
+    root.style.height = body.scrollHeight + 'px';
+  } else {
+    body.style.width = w + 'px';
+    body.style.height = h + 'px';
+  }
+  try {
+    (GetBinder()?.BackgroundMgr as PlacedBackground | undefined)?.SetBackgroundPosition?.();
+  } catch (e) {
+    ConsoleLog.Log('SetBackgroundPosition failed: ' + (e instanceof Error ? e.message : String(e)));
+  }
+}
+
+let watching = false;
+
+/** lays the page out now and again on every resize and orientation change, until the library is torn down */
+export function WatchWindowSize(): void {
+  if (!watching) {
+    watching = true;
+    const relayout = (): void => {
+      try {
+        ResizeBody();
+      } catch (e) {
+        ConsoleLog.Log('ResizeBody failed: ' + (e instanceof Error ? e.message : String(e)));
+      }
+    };
+    LibraryDisposer.listen(window, 'resize', relayout);
+    LibraryDisposer.listen(window, 'orientationchange', relayout);
+    LibraryDisposer.add(() => {
+      watching = false;
+      // the sizes written for the library's page must not outlive it
+      for (const el of [document.body, document.documentElement]) {
+        el?.style.removeProperty('width');
+        el?.style.removeProperty('height');
+      }
+    });
+  }
+  ResizeBody();
+}
+
+declare module '../core/Kxa.ts' {
+  interface KxaNamespace {
+    GetToolbarElement: typeof GetToolbarElement;
+    SetMaxWidths: typeof SetMaxWidths;
+    ResizeBody: typeof ResizeBody;
+  }
+}
+Kxa.GetToolbarElement = GetToolbarElement;
+Kxa.SetMaxWidths = SetMaxWidths;
+Kxa.ResizeBody = ResizeBody;
