@@ -6,6 +6,7 @@ import { Router, parseCookies, send, sendText, type RequestInfo } from './http/R
 import { readStatic, safeJoin, contentTypeOf } from './http/StaticFiles.ts';
 import { BiServer, messageAnswer, type BiAnswer } from './bi/BiServer.ts';
 import { BinaryResources, iconRenderer } from './bi/Binary.ts';
+import { backgroundImageRenderer } from './bi/BackgroundImage.ts';
 import { benchDataModule } from './bi/nodes/BenchData.ts';
 import { fixtureModule } from './bi/nodes/Fixture.ts';
 import { createDemoDocument, type DemoOptions } from './demo/DemoDocument.ts';
@@ -62,6 +63,7 @@ export class StandIn {
     this.bi = new BiServer({ documents: [createDemoDocument(options.demo)], idlePollInterval: options.idlePollInterval });
     this.gateway = new Gateway({ usersFile: options.usersFile, documents: () => this.bi.documents });
     this.binary.register(iconRenderer);
+    this.binary.register(backgroundImageRenderer);
     if (options.benchRows) this.bi.modules.register(benchDataModule(options.benchRows));
     // the node set of the page-manager fixture page
     if (options.testMode) this.bi.modules.register(fixtureModule);

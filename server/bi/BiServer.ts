@@ -11,6 +11,8 @@ import { modalPageModule } from './nodes/ModalPage.ts';
 import { pollsModule } from './nodes/Polls.ts';
 import { slowWorkModule } from './nodes/SlowWork.ts';
 import { oneShotCallsModule } from './nodes/OneShotCalls.ts';
+import { extensionsModule } from './nodes/Extensions.ts';
+import { dataFeedsModule } from './nodes/DataFeeds.ts';
 
 export interface BiAnswer {
   status: number;
@@ -55,6 +57,8 @@ export class BiServer {
     this.modules.register(pollsModule);
     this.modules.register(slowWorkModule());
     this.modules.register(oneShotCallsModule);
+    this.modules.register(extensionsModule);
+    this.modules.register(dataFeedsModule);
   }
 
   document(file: string): DemoDocument | undefined {

@@ -11,12 +11,20 @@ export interface SheetObject {
   height: number;
 }
 
+/** how a sheet's background is drawn: a colour, a two-colour gradient, or an image the server draws to the page's size */
+export type SheetBackgroundForm =
+  | { form: 'colour'; color: string }
+  | { form: 'gradient'; primary: string; secondary: string; direction: number; pattern: number }
+  | { form: 'image'; color: string };
+
 export interface Sheet {
   id: string; // "SH01"
   title: string;
   icon: string; // icon resource name
   color?: string; // #AARRGGBB
   bkgcolor?: string;
+  /** the document's background colour when absent */
+  background?: SheetBackgroundForm;
   objects: SheetObject[];
 }
 
@@ -36,6 +44,8 @@ export interface DemoDocument {
   sheets: Sheet[];
   rows: SalesRow[];
   background: { color: string };
+  /** names of the document extensions the server lists */
+  extensions: string[];
 }
 
 export const DEMO_FILE = 'Sales Analysis.kxd';
@@ -105,6 +115,7 @@ export function createDemoDocument(options: DemoOptions = {}): DemoDocument {
       id: 'SH02',
       title: 'Countries',
       icon: 'fa-globe',
+      background: { form: 'gradient', primary: '#FFE3ECF5', secondary: '#FFFFFFFF', direction: 0, pattern: 0 },
       objects: [
         { id: 'LB03', type: 'LB', caption: 'Country', left: 10, top: 10, width: 200, height: 300 },
         { id: 'TB01', type: 'TB', caption: 'Sales by country', left: 220, top: 10, width: 520, height: 300 },
@@ -114,6 +125,7 @@ export function createDemoDocument(options: DemoOptions = {}): DemoDocument {
       id: 'SH03',
       title: 'Products',
       icon: 'fa-shopping-cart',
+      background: { form: 'image', color: '#FFEEF3EA' },
       objects: [
         { id: 'LB04', type: 'LB', caption: 'Product', left: 10, top: 10, width: 200, height: 240 },
         { id: 'CH02', type: 'CH', caption: 'Quantity by product', left: 220, top: 10, width: 480, height: 300 },
@@ -146,5 +158,6 @@ export function createDemoDocument(options: DemoOptions = {}): DemoDocument {
     sheets,
     rows: generateRows(options.size ?? 2000, options.seed ?? 20261226),
     background: { color: '#FFF4F6F8' },
+    extensions: ['SelectionBadge'],
   };
 }

@@ -246,6 +246,7 @@ export class BackgroundManager extends ElementManager {
     if (!el) return;
     el.style.backgroundImage = '';
     el.style.removeProperty('background');
+    for (const longhand of ['background-color', 'background-position', 'background-repeat', 'background-size', 'background-attachment']) el.style.removeProperty(longhand);
   }
 }
 

@@ -41,11 +41,13 @@ const extensionKinds = new Set<string>();
 /** name to what waits for its registration */
 const arrivals = new Map<string, Set<() => void>>();
 
-OnTeardown(() => {
+/** drops every extension kind and what waits for one: the next load asks for the scripts again */
+export function ForgetExtensions(): void {
   for (const name of extensionKinds) Reflect.deleteProperty(Kxa.Mgr, name);
   extensionKinds.clear();
   arrivals.clear();
-});
+}
+OnTeardown(ForgetExtensions);
 
 function message(e: unknown): string {
   return e instanceof Error ? e.message : String(e);

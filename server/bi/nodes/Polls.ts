@@ -7,7 +7,8 @@ export const pollsModule: NodeModule = {
   id: 'Polls',
   apply(element, ctx) {
     if (element.kind !== 'poll') return false;
-    if (element.name) ctx.forced.add(element.name);
+    // poll records name nodes below the document without its "Document." prefix
+    if (element.name) ctx.forced.add(element.name.startsWith('Document.') ? element.name : `Document.${element.name}`);
     return true;
   },
 };
