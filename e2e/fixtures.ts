@@ -40,3 +40,13 @@ export async function clearStandInLog(page: Page): Promise<void> {
 }
 
 export { expect };
+
+/** signs the demo user in at the start page and waits for the session canvas */
+export async function signInAsDemo(page: Page): Promise<void> {
+  await page.goto('/');
+  const pane = page.locator('.lm-loginview');
+  await pane.locator('input[name=username]').fill('demo');
+  await pane.locator('input[name=password]').fill('demo');
+  await page.locator('[data-item-id="loginButton"]').click();
+  await expect(page.locator('.lm-sessioncanvas')).toBeVisible();
+}

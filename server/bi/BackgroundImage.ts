@@ -25,10 +25,10 @@ export const backgroundImageRenderer: BinaryRenderer = (r) => {
   };
   const svg =
     `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}" data-name="${escapeAttr(r.name)}">` +
-    `<defs><linearGradient id="sky" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#dfe9f3"/><stop offset="1" stop-color="#f7f9fb"/></linearGradient></defs>` +
+    `<defs><linearGradient id="sky" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#c9dcee"/><stop offset="1" stop-color="#eef4fa"/></linearGradient></defs>` +
     `<rect width="${w}" height="${h}" fill="url(#sky)"/>` +
-    `<path d="${hill(Math.min(h * 0.72, 520), 24)}" fill="#cfe0c8" opacity="0.8"/>` +
-    `<path d="${hill(Math.min(h * 0.82, 600), 18)}" fill="#b5d1aa" opacity="0.8"/>` +
+    `<path d="${hill(Math.min(h * 0.72, 520), 24)}" fill="#a9cc9c" opacity="0.9"/>` +
+    `<path d="${hill(Math.min(h * 0.82, 600), 18)}" fill="#86b777" opacity="0.9"/>` +
     `<text x="${w - 16}" y="24" font-family="sans-serif" font-size="14" text-anchor="end" fill="#5b6b5a">${escapeText(`${w} × ${h}`)}</text>` +
     `</svg>`;
   return { contentType: 'image/svg+xml', body: svg };

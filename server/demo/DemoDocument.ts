@@ -115,7 +115,7 @@ export function createDemoDocument(options: DemoOptions = {}): DemoDocument {
       id: 'SH02',
       title: 'Countries',
       icon: 'fa-globe',
-      background: { form: 'gradient', primary: '#FFE3ECF5', secondary: '#FFFFFFFF', direction: 0, pattern: 0 },
+      background: { form: 'gradient', primary: '#FFC7DAEA', secondary: '#FFFFFFFF', direction: 1, pattern: 1 },
       objects: [
         { id: 'LB03', type: 'LB', caption: 'Country', left: 10, top: 10, width: 200, height: 300 },
         { id: 'TB01', type: 'TB', caption: 'Sales by country', left: 220, top: 10, width: 520, height: 300 },

@@ -5,7 +5,6 @@
 // page's offset.
 import { Kxa } from '../core/Kxa.ts';
 import type { Manager, ManagerHost, ModeLetter } from '../core/ManagerContract.ts';
-import { ObjectifyXmlAttributes } from './ObjectifyXML.ts';
 import { PublicWrapper, ReadXY, type CellRecord } from './PublicWrapper.ts';
 
 export interface DataManager extends Manager {
@@ -31,9 +30,12 @@ function childElements(node: Element, tag: string): Element[] {
   return Array.from(node.children).filter((c) => c.tagName === tag);
 }
 
+/** a cell keeps its attributes as the texts they are: "007" is a code, not 7 */
 function cell(node: Element): CellRecord {
   const record: CellRecord = {};
-  ObjectifyXmlAttributes(record, node);
+  for (const attr of Array.from(node.attributes)) {
+    if (attr.name !== 'name') Object.defineProperty(record, attr.name, { value: attr.value, writable: true, enumerable: true, configurable: true });
+  }
   return record;
 }
 

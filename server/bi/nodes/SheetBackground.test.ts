@@ -19,7 +19,7 @@ function backgroundOf(sheet: string): Record<string, string> {
 describe('the sheet background of the stand-in', () => {
   it.each([
     ['SH01', { ColorMode: '0', PrimaryColor: '#FFF4F6F8' }, ['image', 'stamp']],
-    ['SH02', { ColorMode: '2', FillDirection: '0', stamp: '1' }, ['image']],
+    ['SH02', { ColorMode: '2', FillDirection: '1', stamp: '1' }, ['image']],
     ['SH03', { ColorMode: '0', image: '', stamp: '1' }, []],
   ])('on %s has the form of its sheet', (sheet, has, lacks) => {
     const bg = backgroundOf(sheet);
