@@ -10,6 +10,26 @@ interface BindingWindow {
 
 const badge = (page: Page) => page.locator('#SelectionBadge');
 
+/**
+ * The server lists the extensions in its first answer. In test mode the
+ * stand-in lists none, so that other tests see answers without them; these
+ * tests add the listing to the answer.
+ */
+async function listExtensions(page: Page, ...names: string[]): Promise<void> {
+  let listed = false;
+  await page.route(UPDATE, async (route) => {
+    const response = await route.fetch();
+    let body = await response.text();
+    const end = body.lastIndexOf('</object>');
+    if (!listed && end >= 0) {
+      listed = true;
+      const group = `<group name="Extensions" mode="enabled">${names.map((n) => `<extension path="${n}"/>`).join('')}</group>`;
+      body = body.slice(0, end) + group + body.slice(end);
+    }
+    await route.fulfill({ response, body });
+  });
+}
+
 /** selects values of a field by their numbers, as the stand-in numbers them */
 function select(page: Page, field: string, numbers: number[]): Promise<void> {
   return page.evaluate(
@@ -32,6 +52,7 @@ test.describe('document extensions in the dashboard', () => {
     page.on('request', (r) => {
       if (SCRIPT.test(r.url())) scripts.push(new URL(r.url()).searchParams.get('name') ?? '');
     });
+    await listExtensions(page, 'SelectionBadge');
     await signInAsDemo(page);
     await expect(badge(page)).toHaveText('Selections: none');
     await expect(badge(page)).toHaveAttribute('data-paints', '1');
@@ -52,16 +73,7 @@ test.describe('document extensions in the dashboard', () => {
     const logs: string[] = [];
     page.on('console', (m) => logs.push(m.text()));
     // the server lists an extension it has no script for
-    let listed = false;
-    await page.route(UPDATE, async (route) => {
-      const response = await route.fetch();
-      let body = await response.text();
-      if (!listed && body.includes('<group name="Extensions"')) {
-        listed = true;
-        body = body.replace('<extension path="SelectionBadge"/>', '<extension path="Missing Piece"/><extension path="SelectionBadge"/>');
-      }
-      await route.fulfill({ response, body });
-    });
+    await listExtensions(page, 'Missing Piece', 'SelectionBadge');
     const missing = page.waitForResponse((r) => SCRIPT.test(r.url()) && r.url().includes('Missing%20Piece'));
     await signInAsDemo(page);
     expect((await missing).status()).toBe(404);

@@ -60,7 +60,10 @@ export class StandIn {
 
   constructor(options: StandInOptions = {}) {
     this.options = options;
-    this.bi = new BiServer({ documents: [createDemoDocument(options.demo)], idlePollInterval: options.idlePollInterval });
+    // Browser tests list the extensions they load themselves, so that the
+    // answers other tests see carry none.
+    const demo: DemoOptions = { ...(options.testMode ? { extensions: [] } : {}), ...options.demo };
+    this.bi = new BiServer({ documents: [createDemoDocument(demo)], idlePollInterval: options.idlePollInterval });
     this.gateway = new Gateway({ usersFile: options.usersFile, documents: () => this.bi.documents });
     this.binary.register(iconRenderer);
     this.binary.register(backgroundImageRenderer);

@@ -96,6 +96,8 @@ export interface DemoOptions {
   /** number of fact rows; benchmarks raise it */
   size?: number;
   seed?: number;
+  /** the document extensions listed; the selection badge by default */
+  extensions?: string[];
 }
 
 export function createDemoDocument(options: DemoOptions = {}): DemoDocument {
@@ -158,6 +160,6 @@ export function createDemoDocument(options: DemoOptions = {}): DemoDocument {
     sheets,
     rows: generateRows(options.size ?? 2000, options.seed ?? 20261226),
     background: { color: '#FFF4F6F8' },
-    extensions: ['SelectionBadge'],
+    extensions: options.extensions ?? ['SelectionBadge'],
   };
 }

@@ -156,6 +156,13 @@ describe('page sizing', () => {
     expect([byId('KxAjaxToolbar').style.width, byId('Tabrow').style.width, document.body.style.height]).toEqual(['1024px', '1024px', '1000px']);
   });
 
+  it("leaves the document's own size to a host whose layout holds the library's page in a division", () => {
+    skeleton(40, 30);
+    document.body.insertAdjacentHTML('afterbegin', '<div class="KxPageBody"></div>');
+    ResizeBody();
+    expect([byId('MainContainer').style.height, document.body.style.height, document.body.style.width]).toEqual(['929px', '', '']);
+  });
+
   it('never below 0, and without a tab row the container is left alone', () => {
     const main = skeleton(900, 200);
     vi.spyOn(document.documentElement, 'scrollHeight', 'get').mockReturnValue(1000);

@@ -8,11 +8,11 @@ import { CurrentSelectionFeed } from './CurrentSelectionFeed.ts';
 import { FieldFeed } from './FieldFeed.ts';
 
 let page: ManagerPage;
-let send: ReturnType<typeof vi.fn>;
+let send: ReturnType<typeof vi.fn<(followUp?: boolean) => void>>;
 
 beforeEach(() => {
   page = ManagerPageFor();
-  send = vi.fn();
+  send = vi.fn<(followUp?: boolean) => void>();
   page.binding.Send = send;
 });
 afterEach(() => vi.restoreAllMocks());

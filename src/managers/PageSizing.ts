@@ -13,6 +13,8 @@ import { GetDocHeight, GetViewportWidth } from '../core/Viewport.ts';
 export const TOOLBAR_ID = 'KxAjaxToolbar';
 export const TABROW_ID = 'Tabrow';
 export const MAIN_CONTAINER_ID = 'MainContainer';
+/** the division that holds the library's page when a host lays out the document itself */
+export const PAGE_BODY_CLASS = 'KxPageBody';
 
 /** what the sizing asks of the default binding's background */
 interface PlacedBackground {
@@ -65,10 +67,14 @@ export function ResizeBody(): void {
     toolbar.style.width = width;
     tabrow.style.width = width;
   }
-  if (touch) {
+  // Where the library's page is a division of a host's layout (the app's),
+  // the document's own size is the host's: fixing it would stop the host
+  // from following the window.
+  const hosted = Array.from(document.getElementsByClassName(PAGE_BODY_CLASS)).some((el) => el !== body);
+  if (!hosted && touch) {
     root.style.width = sw + 'px';
     root.style.height = body.scrollHeight + 'px';
-  } else {
+  } else if (!hosted) {
     body.style.width = w + 'px';
     body.style.height = h + 'px';
   }
