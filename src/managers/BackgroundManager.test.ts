@@ -4,7 +4,7 @@ import { SetDeviceFlagSource } from '../core/DeviceFlags.ts';
 import { resetLibraryDisposer } from '../core/Disposer.ts';
 import type { KxElement } from '../core/ManagerContract.ts';
 import { BackgroundManager } from './BackgroundManager.ts';
-import { ResizeBody, SetMaxWidths } from './PageSizing.ts';
+import { ResizeBody, SetMaxWidths, WatchWindowSize } from './PageSizing.ts';
 
 let page: ManagerPage;
 let flags: Record<string, boolean | number>;
@@ -172,6 +172,24 @@ describe('page sizing', () => {
     main.style.height = '';
     ResizeBody();
     expect(main.style.height).toBe('');
+  });
+
+  it('follows resizes and orientation changes until the library is torn down', () => {
+    const main = skeleton(40, 30);
+    const height = vi.spyOn(document.documentElement, 'clientHeight', 'get').mockReturnValue(1000);
+    WatchWindowSize();
+    expect(main.style.height).toBe('929px');
+    height.mockReturnValue(600);
+    window.dispatchEvent(new Event('orientationchange'));
+    expect(main.style.height).toBe('529px');
+    height.mockReturnValue(700);
+    window.dispatchEvent(new Event('resize'));
+    expect(main.style.height).toBe('629px');
+    resetLibraryDisposer();
+    expect(document.body.style.height).toBe('');
+    height.mockReturnValue(500);
+    window.dispatchEvent(new Event('resize'));
+    expect(main.style.height).toBe('629px');
   });
 
   it('SetMaxWidths fits the toolbar and the tab row, or the element given, to the page width', () => {
