@@ -38,14 +38,14 @@ describe('the module order', () => {
           throw new Error('boom');
         },
       },
-      { name: 'tab row', run: () => (ran.push('tabrow'), RegisterKind('label', later), (Kxa.HideContextMenu = 'tabrow')) },
+      { name: 'tab row', run: () => (ran.push('tabrow'), RegisterKind('label', later), (Kxa['TabRowProbe'] = 'tabrow')) },
     ];
     RunModules(modules);
     expect(ran).toEqual(['base', 'broken', 'tabrow']);
     expect(Kxa.Mgr.label).toBe(later);
     expect(log).toHaveBeenCalledWith('Library load: module broken failed: Error: boom');
     delete Kxa.Mgr.label;
-    delete Kxa.HideContextMenu;
+    delete Kxa['TabRowProbe'];
     log.mockRestore();
   });
 });
