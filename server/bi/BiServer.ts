@@ -8,6 +8,10 @@ import { standardActionsModule } from './nodes/StandardActions.ts';
 import { activeSheetModule } from './nodes/ActiveSheet.ts';
 import { sheetBackgroundModule } from './nodes/SheetBackground.ts';
 import { pollsModule } from './nodes/Polls.ts';
+import { bookmarksModule } from './nodes/Bookmarks.ts';
+import { selectionStyleModule } from './nodes/SelectionStyle.ts';
+import { propertyDataModule } from './nodes/PropertyData.ts';
+import { menuModule } from './nodes/Menu.ts';
 import { slowWorkModule } from './nodes/SlowWork.ts';
 import { oneShotCallsModule } from './nodes/OneShotCalls.ts';
 
@@ -50,6 +54,10 @@ export class BiServer {
     this.modules.register(standardActionsModule);
     this.modules.register(sheetBackgroundModule);
     this.modules.register(activeSheetModule);
+    this.modules.register(bookmarksModule);
+    this.modules.register(selectionStyleModule);
+    this.modules.register(propertyDataModule);
+    this.modules.register(menuModule);
     this.modules.register(pollsModule);
     this.modules.register(slowWorkModule());
     this.modules.register(oneShotCallsModule);

@@ -27,6 +27,7 @@ const GLYPHS: Record<string, string> = {
   XL: 'fa-file-excel-o',
   PR: 'fa-print',
   EC: 'fa-share-square-o',
+  EXPORT: 'fa-download',
   DBGINFO: 'fa-bug',
   MAILASLINK: 'fa-envelope-o',
   SUPPORTINFO: 'fa-info-circle',

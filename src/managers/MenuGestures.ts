@@ -51,10 +51,16 @@ export function OpenFoldOut(li: Element): void {
   if (!sub) return;
   SetEntryActive(li, true);
   sub.classList.add('ctx-menu-open');
-  sub.classList.remove('ctx-menu-submenu-left');
+  sub.classList.remove('ctx-menu-submenu-left', 'ctx-menu-submenu-right');
   sub.style.marginTop = '';
-  const r = sub.getBoundingClientRect();
-  if (r.right > GetViewportWidth() && r.left - r.width - li.getBoundingClientRect().width >= 0) sub.classList.add('ctx-menu-submenu-left');
+  let r = sub.getBoundingClientRect();
+  if (r.right > GetViewportWidth()) sub.classList.add('ctx-menu-submenu-left');
+  r = sub.getBoundingClientRect();
+  if (r.left < 0) {
+    sub.classList.remove('ctx-menu-submenu-left');
+    sub.classList.add('ctx-menu-submenu-right');
+    r = sub.getBoundingClientRect();
+  }
   const below = r.bottom - GetViewportHeight();
   if (below > 0) sub.style.marginTop = -Math.min(below + 4, Math.max(0, r.top)) + 'px';
 }
@@ -177,6 +183,7 @@ export function doAction(target: Element, event: Event): boolean | undefined {
       ['cursor', cursor],
     ]);
   }
+  if (hasFoldOut(li)) CloseFoldOut(li);
   closeAround(li);
   HideContextMenu();
   return false;

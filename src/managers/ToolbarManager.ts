@@ -35,19 +35,24 @@ interface ToolbarHost extends ManagerHost {
   PaintToolbar?: unknown;
 }
 
+/** the same text, number or flag; lists of child records compare by their records */
 function sameValue(a: unknown, b: unknown): boolean {
-  return a === b;
+  if (a === b) return true;
+  if (!Array.isArray(a) || !Array.isArray(b) || a.length !== b.length) return false;
+  return a.every((r, i) => sameRecord(r as XmlRecord, b[i] as XmlRecord));
+}
+
+function sameRecord(a: XmlRecord, b: XmlRecord): boolean {
+  const fields = new Set([...Object.keys(a), ...Object.keys(b)]);
+  for (const f of fields) if (!sameValue(a[f], b[f])) return false;
+  return true;
 }
 
 /** the entries of the new list that differ from the entry at the same place of the old one */
 export function getModifiedObjects(list: readonly XmlRecord[], old: readonly XmlRecord[] | undefined): XmlRecord[] {
   return list.filter((entry, i) => {
     const before = old?.[i];
-    if (!before) return true;
-    const fields = new Set([...Object.keys(entry), ...Object.keys(before)]);
-    // a field holding child records is a new list at every paint, and so always differs
-    for (const f of fields) if (!sameValue(entry[f], before[f])) return true;
-    return false;
+    return !before || !sameRecord(entry, before);
   });
 }
 
