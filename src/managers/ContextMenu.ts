@@ -2,10 +2,10 @@
 // caption or cell icon works out the node path and position, opens the
 // shared menu list at the pointer and asks the server for its entries.
 // Also hiding the menu and closing the context dialog.
+import { Contained } from './Contained.ts';
 import { Kxa } from '../core/Kxa.ts';
 import { addEvent, CancelBubble } from '../core/ElementEvents.ts';
 import { DeviceFlag } from '../core/DeviceFlags.ts';
-import { ConsoleLog } from '../core/ConsoleLog.ts';
 import { GetBinder } from '../core/GetBinder.ts';
 import { OnTeardown } from '../core/Lifecycle.ts';
 import { GetPageCoords } from '../core/PageCoords.ts';
@@ -90,22 +90,14 @@ function dialogManager(): ContextDialogManager | null {
   return m && typeof m === 'object' ? (m as ContextDialogManager) : null;
 }
 
-function contained(what: string, fn: () => void): void {
-  try {
-    fn();
-  } catch (e) {
-    ConsoleLog.Log(what + ' failed: ' + (e instanceof Error ? e.message : String(e)));
-  }
-}
-
 /** closes the context dialog: its body sends a changed value, leaves its binding, and the dialog is forgotten */
 export function HideContextDialog(): void {
   const mgr = dialogManager();
   if (mgr) {
     Kxa['ContextDialogMgr'] = null;
-    contained('context dialog close', () => mgr.Close?.(true));
+    Contained('context dialog close', () => mgr.Close?.(true));
     const owner: unknown = mgr.PageBinder ?? GetBinder(mgr.binderid ?? '');
-    if (isRegistry(owner)) contained('context dialog removal', () => owner.RemoveFromManagers(mgr));
+    if (isRegistry(owner)) Contained('context dialog removal', () => owner.RemoveFromManagers(mgr));
   }
   const button: unknown = Kxa['ContextDialogBtn'];
   if (button) {
@@ -121,13 +113,13 @@ export function HideContextDialog(): void {
 
 export function CloseContextDialog(): void {
   const mgr = dialogManager();
-  if (mgr) contained('context dialog close', () => mgr.Close?.(false));
+  if (mgr) Contained('context dialog close', () => mgr.Close?.(false));
   HideContextDialog();
 }
 
 export function AbortContextDialog(): void {
   const mgr = dialogManager();
-  if (mgr) contained('context dialog abort', () => mgr.Abort?.());
+  if (mgr) Contained('context dialog abort', () => mgr.Abort?.());
   HideContextDialog();
 }
 

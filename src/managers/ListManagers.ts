@@ -1,8 +1,8 @@
 // The bookmark and report lists of the document. Each paint rebuilds the
 // list from the node's choice entries and repaints the select boxes that
 // show it. The bookmark list also creates, applies and deletes bookmarks.
+import { Contained } from './Contained.ts';
 import { RegisterKind } from '../core/Kxa.ts';
-import { ConsoleLog } from '../core/ConsoleLog.ts';
 import type { ModeLetter } from '../core/ManagerContract.ts';
 import { ObjectifyXmlAttributes, type XmlRecord } from '../objects/ObjectifyXML.ts';
 import { NodeAttr } from './NodeAttributes.ts';
@@ -89,11 +89,7 @@ export class BookmarksManager extends ListManager {
       if (hit) {
         this.NewBookmarkName = undefined;
         this.NewBookmarkCallback = undefined;
-        try {
-          callback(found);
-        } catch (e) {
-          ConsoleLog.Log('new bookmark callback failed: ' + (e instanceof Error ? e.message : String(e)));
-        }
+        Contained('new bookmark callback', () => callback(found));
       }
     }
     this.binding.UpdateBookMarks();

@@ -2,9 +2,9 @@
 // a list item with the classes "cf" and "ctx-menu-action-" + its action name
 // that keeps its data under kxData; an entry whose class is already in the
 // list replaces the one there, in place.
+import { Contained } from './Contained.ts';
 import { GetBinder } from '../core/GetBinder.ts';
 import { LibraryDisposer } from '../core/Disposer.ts';
-import { ConsoleLog } from '../core/ConsoleLog.ts';
 import { OnTeardown } from '../core/Lifecycle.ts';
 import { kx } from '../core/ManagerContract.ts';
 import { RecordList, type XmlRecord } from '../objects/ObjectifyXML.ts';
@@ -73,11 +73,7 @@ function armShareClickAway(mgr: EntryOwner): void {
     const toggle = specialActions.COLLABORATION;
     dropShareClickAway();
     if (!binder || !toggle) return;
-    try {
-      toggle({ action: 'COLLABORATION', obj: {}, mgr, binder }, event);
-    } catch (e) {
-      ConsoleLog.Log('COLLABORATION failed: ' + (e instanceof Error ? e.message : String(e)));
-    }
+    Contained('COLLABORATION', () => toggle({ action: 'COLLABORATION', obj: {}, mgr, binder }, event));
   });
   shareClickAway = remove;
 }

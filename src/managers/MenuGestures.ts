@@ -2,9 +2,11 @@
 // (class "ctx-menu"), bound once on the page body so that lists made later
 // follow them too. A release sends the entry's action, runs its client
 // action, or hands it to the client-handled entries first.
+import { Contained } from './Contained.ts';
 import { Kxa } from '../core/Kxa.ts';
 import { LibraryDisposer } from '../core/Disposer.ts';
 import { ConsoleLog } from '../core/ConsoleLog.ts';
+import { OnTeardown } from '../core/Lifecycle.ts';
 import { GetBinder } from '../core/GetBinder.ts';
 import { GetViewportHeight, GetViewportWidth } from '../core/Viewport.ts';
 import { kx } from '../core/ManagerContract.ts';
@@ -106,6 +108,9 @@ export function doHighlight(target: Element, event: Event): boolean | undefined 
 // ---- fold-outs ---------------------------------------------------------
 
 let closeOnNextTouch: (() => void) | null = null;
+OnTeardown(() => {
+  closeOnNextTouch = null;
+});
 
 function armCloseOnTouch(li: Element): void {
   closeOnNextTouch?.();
@@ -155,24 +160,13 @@ export function doAction(target: Element, event: Event): boolean | undefined {
   if (special) {
     data.binder = binding;
     data.item = li;
-    let go: boolean | void = true;
-    try {
-      go = special(data, event);
-    } catch (e) {
-      ConsoleLog.Log(data.action + ' failed: ' + (e instanceof Error ? e.message : String(e)));
-    }
-    if (go === false) return false;
+    if (Contained(data.action, () => special(data, event)) === false) return false;
   }
   if (data.clientAction !== undefined && data.clientAction !== null && data.clientAction !== '') {
     const run = Kxa['ContextClientAction'];
     const record: ClientActionRecord = { clientAction: data.clientAction, param: data.param, name: data.action, binder: binding, event, cursor };
-    if (typeof run === 'function') {
-      try {
-        (run as (r: ClientActionRecord) => void)(record);
-      } catch (e) {
-        ConsoleLog.Log('client action failed: ' + (e instanceof Error ? e.message : String(e)));
-      }
-    } else ConsoleLog.Log('client actions are not loaded: ' + String(data.clientAction));
+    if (typeof run === 'function') Contained('client action', () => (run as (r: ClientActionRecord) => void)(record));
+    else ConsoleLog.Log('client actions are not loaded: ' + String(data.clientAction));
   } else {
     const index = data.index;
     const position = index !== undefined && index !== null && index !== '' && index !== 0 && index !== '0' ? index : (mgr?.Position ?? '');
@@ -246,12 +240,7 @@ export function InstallMenuGestures(): void {
   if (!body) return;
   const on = (type: string, fn: (event: Event) => boolean | undefined): void => {
     LibraryDisposer.listen(body, type, (event) => {
-      if (!inMenu(event)) return;
-      try {
-        stopWhenFalse(event, fn(event));
-      } catch (e) {
-        ConsoleLog.Log('menu ' + type + ' failed: ' + (e instanceof Error ? e.message : String(e)));
-      }
+      if (inMenu(event)) Contained('menu ' + type, () => stopWhenFalse(event, fn(event)));
     }, { passive: false });
   };
   on('mousedown', (e) => doHighlight(elementOf(e.target)!, e));
