@@ -7,6 +7,7 @@ import { tabRowModule } from './nodes/TabRow.ts';
 import { standardActionsModule } from './nodes/StandardActions.ts';
 import { activeSheetModule } from './nodes/ActiveSheet.ts';
 import { sheetBackgroundModule } from './nodes/SheetBackground.ts';
+import { modalPageModule } from './nodes/ModalPage.ts';
 import { pollsModule } from './nodes/Polls.ts';
 import { bookmarksModule } from './nodes/Bookmarks.ts';
 import { selectionStyleModule } from './nodes/SelectionStyle.ts';
@@ -54,6 +55,7 @@ export class BiServer {
     this.modules.register(standardActionsModule);
     this.modules.register(sheetBackgroundModule);
     this.modules.register(activeSheetModule);
+    this.modules.register(modalPageModule);
     this.modules.register(bookmarksModule);
     this.modules.register(selectionStyleModule);
     this.modules.register(propertyDataModule);
