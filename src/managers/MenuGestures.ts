@@ -199,7 +199,10 @@ function release(event: Event): boolean | undefined {
     const onLink = !!target.closest('a') && li.contains(target.closest('a')) && target.closest('li') === li;
     if (!onLink || !isOpen(li)) return event.type === 'touchend' || !onLink ? doSubMenu(li, event) : undefined;
   }
-  return doAction(target, event);
+  const done = doAction(target, event);
+  // a touch release cancels the click that would follow; those who watch entries for clicks still get one
+  if (done === false && event.type === 'touchend') li.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }));
+  return done;
 }
 
 function keyed(event: KeyboardEvent): boolean | undefined {
