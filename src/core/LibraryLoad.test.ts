@@ -63,7 +63,8 @@ describe('a load into a namespace the host page set up first', () => {
   });
 });
 
-describe('the library load and its teardown', () => {
+// the first import builds the whole library, which takes long on a busy machine
+describe('the library load and its teardown', { timeout: 30_000 }, () => {
   beforeAll(() => {
     vi.stubGlobal('XMLHttpRequest', NoFiles);
   });

@@ -8,7 +8,7 @@ import type { XmlRecord } from '../objects/ObjectifyXML.ts';
 import { ctrlKeyPressed, SpecialActions } from './ShortcutTable.ts';
 import { createOptions } from './MenuEntries.ts';
 import { FilterForDevice, KeepInside } from './MenuManager.ts';
-import { ContextGesture, HideContextMenu, IsContextOpen, SharedMenu } from './ContextMenu.ts';
+import { AbortContextDialog, CloseContextDialog, ContextGesture, HideContextDialog, HideContextMenu, IsContextOpen, SharedMenu } from './ContextMenu.ts';
 import { InstallMenuGestures } from './MenuGestures.ts';
 import type { EntryOwner } from './MenuSpecialActions.ts';
 
@@ -282,5 +282,37 @@ describe('opening and releasing', () => {
     expect(stop).toHaveBeenCalledTimes(1);
     expect(page.sent()).toBe('');
     expect(SharedMenu()!.style.display).toBe('');
+  });
+});
+
+describe('closing the context dialog', () => {
+  function openDialog(): { calls: string[]; dialog: HTMLElement; button: HTMLElement } {
+    const calls: string[] = [];
+    const dialog = document.createElement('div');
+    const button = document.createElement('button');
+    button.style.backgroundColor = 'red';
+    document.body.append(dialog, button);
+    const body = {
+      Paint: () => undefined,
+      Close: (flag: boolean) => calls.push('Close ' + flag),
+      Abort: () => calls.push('Abort'),
+      PageBinder: { RemoveFromManagers: () => calls.push('removed') },
+    };
+    Object.assign(Kxa, { ContextDialog: dialog, ContextDialogMgr: body, ContextDialogBtn: button });
+    return { calls, dialog, button };
+  }
+
+  it.each([
+    ['hiding', HideContextDialog, ['Close true', 'removed']],
+    ['closing', CloseContextDialog, ['Close false', 'Close true', 'removed']],
+    ['aborting', AbortContextDialog, ['Abort', 'Close true', 'removed']],
+  ])('%s closes its body, unregisters it and forgets the dialog and its button', (_what, close, calls) => {
+    const d = openDialog();
+    expect(IsContextOpen()).toBe(true);
+    close();
+    expect(d.calls).toEqual(calls);
+    expect([d.dialog.style.display, d.button.style.backgroundColor]).toEqual(['none', '']);
+    expect([Kxa.ContextDialog, Kxa['ContextDialogMgr'], Kxa['ContextDialogBtn']]).toEqual([null, null, null]);
+    expect(IsContextOpen()).toBe(false);
   });
 });
