@@ -80,8 +80,10 @@ import './managers/DocumentExtensions.ts';
 // The modules, in their fixed order. Each place is marked; add the import there.
 // chooser widget: here
 // area selection: here
-// menu: here
-// toolbar: here
+// menu: menu manager, entry builder, gestures, shortcut table, context menu
+import { RunMenuModule } from './managers/Menu.ts';
+// toolbar
+import './managers/Toolbar.ts';
 // chart: here
 // base managers: display, input, dialog and panel kinds
 import './managers/BaseManagers.ts';
@@ -114,7 +116,10 @@ Object.assign(Kxa, { ParseXml, WalkTree });
  * The system block comes last: its event bus, key store and feature
  * configuration are new at each load.
  */
-export const PER_LOAD: LibraryModule[] = [{ name: 'system', run: RunSystemBlock }];
+export const PER_LOAD: LibraryModule[] = [
+  { name: 'menu', run: RunMenuModule },
+  { name: 'system', run: RunSystemBlock },
+];
 
 declare global {
   interface Window {

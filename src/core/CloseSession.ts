@@ -45,5 +45,6 @@ export function CloseSession(b: PageBinding): void {
   b.InFlight = undefined;
   b.Ready = () => undefined;
   b.OnCreateContextMenu = () => undefined;
+  b.OnContextMenu = () => undefined;
   b.SendClose();
 }

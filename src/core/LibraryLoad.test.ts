@@ -38,14 +38,14 @@ describe('the module order', () => {
           throw new Error('boom');
         },
       },
-      { name: 'tab row', run: () => (ran.push('tabrow'), RegisterKind('label', later), (Kxa.HideContextMenu = 'tabrow')) },
+      { name: 'tab row', run: () => (ran.push('tabrow'), RegisterKind('label', later), (Kxa['TabRowProbe'] = 'tabrow')) },
     ];
     RunModules(modules);
     expect(ran).toEqual(['base', 'broken', 'tabrow']);
     expect(Kxa.Mgr.label).toBe(later);
     expect(log).toHaveBeenCalledWith('Library load: module broken failed: Error: boom');
     delete Kxa.Mgr.label;
-    delete Kxa.HideContextMenu;
+    delete Kxa['TabRowProbe'];
     log.mockRestore();
   });
 });
@@ -63,7 +63,8 @@ describe('a load into a namespace the host page set up first', () => {
   });
 });
 
-describe('the library load and its teardown', () => {
+// the first import builds the whole library, which takes long on a busy machine
+describe('the library load and its teardown', { timeout: 30_000 }, () => {
   beforeAll(() => {
     vi.stubGlobal('XMLHttpRequest', NoFiles);
   });

@@ -78,6 +78,15 @@ type FieldFeedKind = new (binding: PageBinding, settings: object, oneShot?: bool
 
 export type { SendState } from './SendState.ts';
 
+/** opens a context menu for the node path; false keeps the platform's own menu closed */
+export type ContextMenuOpener = (
+  binding: PageBinding,
+  event: Event,
+  name: string,
+  position?: string | null,
+  point?: { x: number; y: number },
+) => unknown;
+
 /** document-level managers: field, kind, path relative to the scope, in the order they are made */
 const DOCUMENT_MANAGERS = [
   ['BookmarksMgr', 'bookmarks', '.Bookmarks'],
@@ -240,7 +249,8 @@ export class PageBinding implements BindingHost {
   OnSessionLost: (text: string) => void = (text) => DefaultOnSessionLost(this, text);
   OnUpdateComplete: (flag?: boolean) => void = NoAction;
   OnUpdateBegin: (() => void) | undefined;
-  OnCreateContextMenu: (event: Event) => void = (event) => Service('DefaultOnCreateContextMenu')?.(event);
+  OnCreateContextMenu: ContextMenuOpener = (binding, event, name, position, point) =>
+    Service('DefaultOnCreateContextMenu')?.(binding, event, name, position, point);
 
   BookmarksMgr: Manager | undefined;
   SelectionStyleMgr: Manager | undefined;
@@ -541,6 +551,11 @@ export class PageBinding implements BindingHost {
   }
   UnlockSelections(): void {
     this.Action(ACTION_CODES.UnlockSelections);
+  }
+
+  /** a context gesture on the binding's part of the page: opens the menu of the pressed thing */
+  OnContextMenu(event: Event, objectId?: string | null, position?: string | null): unknown {
+    return Service('ContextGesture')?.(this, event, objectId, position);
   }
 
   GetMenu(name: string, position?: string | null): void {

@@ -5,6 +5,7 @@
 import { DeviceFlagValue } from './DeviceFlags.ts';
 import { Kxa } from './Kxa.ts';
 import type { Manager, ManagerHost } from './ManagerContract.ts';
+import type { ContextMenuOpener, PageBinding } from './PageBinding.ts';
 
 /** the public wrapper of a headless object: what a host page or an extension sees */
 export interface KxaPublicWrapper {
@@ -28,8 +29,10 @@ export interface ModalStackClass {
 export interface NeighbourServices {
   /** copies a node's attributes and children into a record (sheet objects) */
   ObjectifyXML(record: Record<string, unknown>, node: Element): void;
-  /** opens a context menu for the event (context menu) */
-  DefaultOnCreateContextMenu(event: Event): void;
+  /** opens the shared context menu for the node path (context menu) */
+  DefaultOnCreateContextMenu: ContextMenuOpener;
+  /** works out what a context gesture is for and opens its menu (context menu) */
+  ContextGesture(binding: PageBinding, event: Event, objectId?: string | null, position?: string | null): unknown;
   /** the event's offsets within an element (geometry) */
   GetOffsets(event: Event, element?: Element | null): { offsetX: number; offsetY: number };
   GetViewportWidth(): number;

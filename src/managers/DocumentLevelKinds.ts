@@ -1,30 +1,21 @@
 // The document-level manager kinds every binding makes at construction
 // (bookmarks, selection styles, document data, current selection,
-// translations, reports). Here they register with their binding and paint
-// nothing; their own modules replace these kinds with the painting ones.
+// translations, reports). The current-selection feed belongs to the data
+// feeds' module: until it registers its kind, an empty one stands in that
+// registers with the binding and paints nothing.
 import { RegisterKind } from '../core/Kxa.ts';
-import { MgrSplit } from '../core/NodePath.ts';
-import type { KxElement, Manager, ManagerHost, ModeLetter } from '../core/ManagerContract.ts';
+import type { ModeLetter } from '../core/ManagerContract.ts';
+import { DocumentManagerBase } from './DocumentManagerBase.ts';
+import './ListManagers.ts';
+import './ListSelectBoxes.ts';
+import './SelectionStyleManager.ts';
+import './DocumentDataManager.ts';
+import './TranslationsManager.ts';
 
-export class DocumentLevelManager implements Manager {
-  Name?: string;
-  Attr?: string;
-  Element: KxElement | null;
-  Touched?: boolean;
-  PageBinder?: ManagerHost;
-  /** the list a document data manager keeps (fields, variables, functions, aggregations) */
-  Items: unknown[] = [];
-
-  constructor(host: ManagerHost, element: KxElement | null, name: string | undefined, scope: string) {
-    this.Element = element;
-    if (MgrSplit(this, name, scope)) host.AddManager(this);
-  }
-
+export class DocumentLevelManager extends DocumentManagerBase {
   Paint(_mode: ModeLetter, _node: Element): void {
     this.Touched = true;
   }
 }
 
-for (const kind of ['bookmarks', 'selectionsstyle', 'Documentdata', 'CurrentSelection', 'translations', 'reports']) {
-  RegisterKind(kind, DocumentLevelManager);
-}
+RegisterKind('CurrentSelection', DocumentLevelManager);

@@ -1,44 +1,80 @@
 import { describe, expect, it } from 'vitest';
-import { ObjectifyXML, ObjectifyXmlAttributes, type XmlRecord } from './ObjectifyXML.ts';
+import { FieldValue, ObjectifyXML, ObjectifyXmlAttributes, ObjectifyXmlNode, type XmlRecord } from './ObjectifyXML.ts';
 
 const xml = (text: string): Element => new DOMParser().parseFromString(text, 'text/xml').documentElement;
 
-describe('answer nodes as records', () => {
-  it('reads numbers where the text is one, keeps the rest as text, and lists children by tag', () => {
-    const record: XmlRecord = {};
-    ObjectifyXML(record, xml('<value name="A" stamp="0" size="1.5" code="007" width="12px" empty="" mode="disabled"><item n="1"/><item n="2"/><icon path=""/></value>'));
+describe('attribute texts', () => {
+  it.each([
+    [' 12 ', 12],
+    ['007', 7],
+    ['1.50', 1.5],
+    ['1e3', 1000],
+    ['.5', 0.5],
+    ['5.', 5],
+    ['+5', 5],
+    ['-Infinity', -Infinity],
+    ['', ''],
+    ['  ', '  '],
+    ['12px', '12px'],
+    ['1,5', '1,5'],
+    ['0x1F', '0x1F'],
+    ['0b11', '0b11'],
+    ['1e', '1e'],
+    ['NaN', 'NaN'],
+    ['infinity', 'infinity'],
+  ])('%j is stored as %j', (text, value) => {
+    expect(FieldValue(text)).toBe(value);
+  });
+
+  it('keeps negative zero', () => {
+    expect(Object.is(FieldValue('-0'), -0)).toBe(true);
+  });
+});
+
+describe('records from elements', () => {
+  it('turns attributes into fields and children into lists by tag, in document order', () => {
+    const record: XmlRecord = { kept: 'yes' };
+    ObjectifyXML(record, xml('<group name="Bar" mode="disabled" w="10"><action name="A"/><help name="H"/><action name="B" mode="odd"/></group>'));
     expect(record).toEqual({
-      name: 'A',
-      stamp: 0,
-      size: 1.5,
-      code: 7,
-      width: '12px',
-      empty: '',
-      mode: 'disabled',
+      kept: 'yes',
+      name: 'Bar',
       visible: true,
       enabled: false,
-      item: [{ n: 1 }, { n: 2 }],
-      icon: [{ path: '' }],
+      mode: 'disabled',
+      w: 10,
+      action: [{ name: 'A' }, { name: 'B', mode: 'odd' }],
+      help: [{ name: 'H' }],
     });
   });
 
-  it.each([
-    ['enabled', true, true],
-    ['hidden', false, false],
-  ])('mode %s sets visible %s and enabled %s', (mode, visible, enabled) => {
+  it('lets an attribute named after a flag that comes after mode overwrite it', () => {
     const record: XmlRecord = {};
-    ObjectifyXML(record, xml(`<value mode="${mode}"/>`));
-    expect([record.visible, record.enabled]).toEqual([visible, enabled]);
+    ObjectifyXML(record, xml('<a mode="hidden" visible="1"/>'));
+    expect(record).toEqual({ mode: 'hidden', visible: 1, enabled: false });
   });
 
-  it('never reaches the prototype, and the attributes alone skip the name', () => {
+  it('makes own fields of names the plain object would take for its prototype', () => {
     const record: XmlRecord = {};
-    ObjectifyXML(record, xml('<value __proto__="x" name="N"><__proto__ polluted="yes"/></value>'));
+    ObjectifyXML(record, xml('<a __proto__="x"><constructor/></a>'));
     expect(Object.getPrototypeOf(record)).toBe(Object.prototype);
-    expect(({} as Record<string, unknown>).polluted).toBeUndefined();
-    const attrs: XmlRecord = {};
-    ObjectifyXmlAttributes(attrs, xml('<value name="N" text="t"/>'));
-    ObjectifyXmlAttributes(attrs, null);
-    expect(attrs).toEqual({ text: 't' });
+    expect(Object.keys(record)).toEqual(['__proto__', 'constructor']);
+  });
+
+  it('copies attributes without the name, and nothing for an absent element', () => {
+    const record: XmlRecord = {};
+    ObjectifyXmlAttributes(record, null);
+    ObjectifyXmlAttributes(record, xml('<a name="N" text="00012"><b/></a>'));
+    expect(record).toEqual({ text: 12 });
+  });
+
+  it('nests named children by name, drops unnamed ones and lets attributes win over children', () => {
+    const record: XmlRecord = {};
+    ObjectifyXmlNode(
+      record,
+      xml('<value name="Content" text="Hi" mode="enabled" Size="big"><value name="Font" size="10"/><value size="1"/><value name="Font" size="12"/><value name="Size"/></value>'),
+    );
+    expect(record).toEqual({ Content: { Font: { size: 12 }, text: 'Hi', mode: 'enabled', visible: true, enabled: true, Size: 'big' } });
+    ObjectifyXmlNode(record, xml('<value name="" text="x"/>'));
+    expect(Object.keys(record)).toEqual(['Content']);
   });
 });

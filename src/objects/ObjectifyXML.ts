@@ -1,9 +1,35 @@
-// Answer nodes read as plain records: every attribute as a field (a number
-// where its text reads back as that number), every child element as a record
-// appended to a list named by the child's tag.
+// Elements of a server answer as plain records: attributes become fields (a
+// number where the text reads as one; `mode` also gives `visible` and
+// `enabled`), children become lists by tag name or, for ObjectifyXmlNode,
+// records by their `name`. Nothing refers back to the XML afterwards.
 import { Kxa } from '../core/Kxa.ts';
 
-export type XmlRecord = Record<string, unknown>;
+export type XmlValue = string | number | boolean | XmlRecord | XmlRecord[];
+export interface XmlRecord {
+  [field: string]: XmlValue | undefined;
+}
+
+declare module '../core/Kxa.ts' {
+  interface KxaNamespace {
+    ObjectifyXML?: typeof ObjectifyXML;
+    ObjectifyXmlNode?: typeof ObjectifyXmlNode;
+    ObjectifyXmlAttributes?: typeof ObjectifyXmlAttributes;
+  }
+}
+
+const NUMERIC = /^[+-]?(?:(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?|Infinity)$/;
+const BLANKS = /^[ \t\r\n]+|[ \t\r\n]+$/g;
+
+/** the attribute text as the record holds it: a number when the whole trimmed text is one */
+export function FieldValue(text: string): string | number {
+  const trimmed = text.replace(BLANKS, '');
+  return NUMERIC.test(trimmed) ? Number(trimmed) : text;
+}
+
+// an own field even for names such as "__proto__", which plain assignment would not make
+function put(record: XmlRecord, field: string, value: XmlValue): void {
+  Object.defineProperty(record, field, { value, writable: true, enumerable: true, configurable: true });
+}
 
 const MODE_FLAGS: Record<string, readonly [boolean, boolean]> = {
   enabled: [true, true],
@@ -11,53 +37,54 @@ const MODE_FLAGS: Record<string, readonly [boolean, boolean]> = {
   hidden: [false, false],
 };
 
-/** the text as a number when, read as a number, it equals that number ("12px" and "" stay texts) */
-function fieldValue(text: string): string | number {
-  const n = Number.parseFloat(text);
-  return Number.isFinite(n) && n === Number(text) ? n : text;
+function copyAttribute(record: XmlRecord, attr: Attr): void {
+  if (attr.name === 'mode' && Object.prototype.hasOwnProperty.call(MODE_FLAGS, attr.value)) {
+    const [visible, enabled] = MODE_FLAGS[attr.value];
+    put(record, 'visible', visible);
+    put(record, 'enabled', enabled);
+  }
+  put(record, attr.name, FieldValue(attr.value));
 }
 
-// the record is a plain object: names such as "__proto__" must not reach its prototype
-function put(record: XmlRecord, name: string, value: unknown): void {
-  Object.defineProperty(record, name, { value, writable: true, enumerable: true, configurable: true });
+/** the element's attributes without `name`; an absent element leaves the record as it is */
+export function ObjectifyXmlAttributes(record: XmlRecord, element: Element | null | undefined): void {
+  if (!element) return;
+  for (const attr of Array.from(element.attributes)) if (attr.name !== 'name') copyAttribute(record, attr);
 }
 
-function copyAttributes(record: XmlRecord, node: Element, skipName: boolean): void {
-  for (const attr of Array.from(node.attributes)) {
-    if (skipName && attr.name === 'name') continue;
-    put(record, attr.name, fieldValue(attr.value));
-    if (attr.name === 'mode') {
-      const flags = MODE_FLAGS[attr.value];
-      if (flags) {
-        put(record, 'visible', flags[0]);
-        put(record, 'enabled', flags[1]);
-      }
-    }
+/**
+ * Every attribute (`name` included) and, recursively, every child element
+ * appended to the list under its tag name. A child tag that repeats an
+ * attribute's name replaces the attribute's value with the list.
+ */
+export function ObjectifyXML(record: XmlRecord, element: Element): void {
+  for (const attr of Array.from(element.attributes)) copyAttribute(record, attr);
+  for (const child of Array.from(element.children)) {
+    const sub: XmlRecord = {};
+    ObjectifyXML(sub, child);
+    const tag = child.tagName;
+    const list = Object.prototype.hasOwnProperty.call(record, tag) ? record[tag] : undefined;
+    if (Array.isArray(list)) list.push(sub);
+    else put(record, tag, [sub]);
   }
 }
 
-export function ObjectifyXML(record: XmlRecord, node: Element | null | undefined): void {
-  if (!node) return;
-  copyAttributes(record, node, false);
-  for (let c = node.firstElementChild; c; c = c.nextElementSibling) {
-    const child: XmlRecord = {};
-    ObjectifyXML(child, c);
-    const list = Object.prototype.hasOwnProperty.call(record, c.tagName) ? record[c.tagName] : undefined;
-    if (Array.isArray(list)) list.push(child);
-    else put(record, c.tagName, [child]);
-  }
+/** stores under the element's `name` a record of its named children (recursively) and its attributes */
+export function ObjectifyXmlNode(record: XmlRecord, element: Element): void {
+  const name = element.getAttribute('name');
+  if (!name) return;
+  const sub: XmlRecord = {};
+  put(record, name, sub);
+  for (const child of Array.from(element.children)) ObjectifyXmlNode(sub, child);
+  ObjectifyXmlAttributes(sub, element);
 }
 
-/** the attributes alone, without `name`; an absent element changes nothing */
-export function ObjectifyXmlAttributes(record: XmlRecord, node: Element | null | undefined): void {
-  if (node) copyAttributes(record, node, true);
+/** the list of records the record keeps under the field, or an empty list */
+export function RecordList(record: XmlRecord | undefined, field: string): XmlRecord[] {
+  const v = record && Object.prototype.hasOwnProperty.call(record, field) ? record[field] : undefined;
+  return Array.isArray(v) ? v : [];
 }
 
-declare module '../core/Kxa.ts' {
-  interface KxaNamespace {
-    ObjectifyXML?: (record: XmlRecord, node: Element) => void;
-    ObjectifyXmlAttributes?: (record: XmlRecord, node: Element | null | undefined) => void;
-  }
-}
 Kxa.ObjectifyXML = ObjectifyXML;
+Kxa.ObjectifyXmlNode = ObjectifyXmlNode;
 Kxa.ObjectifyXmlAttributes = ObjectifyXmlAttributes;

@@ -41,7 +41,7 @@ function run(o: { docs?: DocumentConfiguration[]; firstSheet?: boolean; landscap
       calls.push(`AddManager ${mgr.Name}`);
       super.AddManager(mgr);
     }
-    OnContextMenu(e: Event): string {
+    override OnContextMenu(e: Event): string {
       return `menu for ${e.type}`;
     }
   }
