@@ -72,8 +72,11 @@ export class ContextDialogBody implements Manager, ManagerHost {
     this.Touched = true;
   }
 
+  /** ties the body to the one text field of the path, which opens with the text */
   SetSingleMode(name: string, text: string): void {
     this.single = { name, text };
+    const field = this.singleField(name);
+    if (field) field.value = text;
   }
 
   /** in single mode, a changed text goes out as its node's value */

@@ -36,7 +36,7 @@ export function PopupPlacement(tableWidth: number, height: number, vw: number, v
 
 export function ShowMessagePopup(text: unknown, binding: IconSource | undefined): void {
   if (!document.body) return;
-  if (!popup) {
+  if (!popup?.isConnected) {
     EnsureDialogStyles();
     popup = document.createElement('div');
     popup.className = 'KxMessagePopup';
