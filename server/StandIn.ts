@@ -8,6 +8,8 @@ import { BiServer, messageAnswer, type BiAnswer } from './bi/BiServer.ts';
 import { BinaryResources, iconRenderer } from './bi/Binary.ts';
 import { benchDataModule } from './bi/nodes/BenchData.ts';
 import { fixtureModule } from './bi/nodes/Fixture.ts';
+import { dialogFixtureModule } from './bi/nodes/DialogFixture.ts';
+import { SERVER_IMAGES, SVG_TYPE, dialogIconRenderer } from './bi/DialogImages.ts';
 import { createDemoDocument, type DemoOptions } from './demo/DemoDocument.ts';
 import type { BiSession } from './bi/Session.ts';
 import { readFile } from 'node:fs/promises';
@@ -61,9 +63,12 @@ export class StandIn {
     this.bi = new BiServer({ documents: [createDemoDocument(options.demo)], idlePollInterval: options.idlePollInterval });
     this.gateway = new Gateway({ usersFile: options.usersFile, documents: () => this.bi.documents });
     this.binary.register(iconRenderer);
+    this.binary.register(dialogIconRenderer);
     if (options.benchRows) this.bi.modules.register(benchDataModule(options.benchRows));
     // the node set of the page-manager fixture page
     if (options.testMode) this.bi.modules.register(fixtureModule);
+    // the node set of the dialogs fixture page
+    if (options.testMode) this.bi.modules.register(dialogFixtureModule);
     this.routes();
     this.server = createServer((req, res) => {
       this.handle(req, res).catch((e: unknown) => {
@@ -111,6 +116,7 @@ export class StandIn {
     // The stand-in has no login page other than its own, so it names that one,
     // which the client does not navigate to.
     this.router.add(['GET'], '/kxajaxwpc/getloginpageurl.aspx', (r) => sendText(r.res, 200, OWN_LOGIN_PAGE));
+    for (const [path, svg] of SERVER_IMAGES) this.router.add(['GET'], path, (r) => send(r.res, 200, SVG_TYPE, svg));
     if (this.options.testMode) {
       this.router.add(['GET'], '/__standin/log', (r) => send(r.res, 200, 'application/json; charset=utf-8', JSON.stringify(this.log)));
       this.router.add(['DELETE'], '/__standin/log', (r) => {

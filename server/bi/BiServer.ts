@@ -105,6 +105,7 @@ export class BiServer {
       forced: new Set(),
       extras: [],
       rootAttrs: [],
+      objectAttrs: [],
       holdNodes: false,
     };
     for (const element of request.elements) {
@@ -144,7 +145,7 @@ export class BiServer {
         ['idlepollinterval', String(this.idlePollInterval)],
         ...ctx.rootAttrs,
       ],
-      [...ctx.extras, el('object', [['name', 'Document'], ['mode', 'enabled'], ['title', doc.title]], children)],
+      [...ctx.extras, el('object', [['name', 'Document'], ['mode', 'enabled'], ['title', doc.title], ...ctx.objectAttrs], children)],
     );
     return xmlAnswer(root);
   }

@@ -18,6 +18,8 @@ export interface AnswerContext {
   readonly extras: XmlElement[];
   /** extra root attributes */
   readonly rootAttrs: Array<[string, string]>;
+  /** extra attributes of the Document object (e.g. `activeobject`, `searchableobject`) */
+  readonly objectAttrs: Array<[string, string]>;
   /** true when this answer must carry nothing but its extras (e.g. a Wait dialog) */
   holdNodes: boolean;
 }
