@@ -4,6 +4,7 @@ import { LibraryDisposer, resetLibraryDisposer } from '../core/Disposer.ts';
 import { LevelZ, Modal, ModalType, type ModalBinding } from './Modal.ts';
 import { CompleteModalAddress } from './ModalAddress.ts';
 import { SetModalAppHost } from './ModalAppHost.ts';
+import { TeardownLibrary } from '../core/Lifecycle.ts';
 
 function binding(over: Partial<ModalBinding> = {}): ModalBinding & { Refresh: ReturnType<typeof vi.fn>; Set: ReturnType<typeof vi.fn> } {
   return { Enabled: true, Refresh: vi.fn(), Set: vi.fn(), ...over } as ModalBinding & { Refresh: ReturnType<typeof vi.fn>; Set: ReturnType<typeof vi.fn> };
@@ -98,6 +99,14 @@ describe('levels', () => {
     stack.Close();
     expect(b.Set).toHaveBeenCalledWith('.Nothing', 'add', 'nothing', true);
     expect(b.Refresh).not.toHaveBeenCalled();
+  });
+
+  it('sign-out takes the open levels off the page with the stack', () => {
+    const stack = new Modal();
+    stack.Show(binding(), 'a.htm', 10, 10);
+    stack.Show(binding(), 'b.htm', 10, 10);
+    TeardownLibrary();
+    expect([document.querySelectorAll('.KxModalWindow, .popupMask, iframe').length, Modal.instance]).toEqual([0, undefined]);
   });
 
   it('a message-box level on top is not closed by Close', () => {

@@ -331,6 +331,10 @@ declare module '../core/Kxa.ts' {
 Kxa.Modal = Modal;
 Kxa.ModalType = ModalType;
 
+// sign-out takes every open level off the page with the stack
 OnTeardown(() => {
+  const stack = Modal.instance;
   Modal.instance = undefined;
+  if (!stack) return;
+  for (const list of [stack.PopFrames, stack.PopupMasks, stack.PopupCointainers]) for (const el of list) el?.remove();
 });
