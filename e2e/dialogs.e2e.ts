@@ -160,7 +160,7 @@ test.describe('modal windows', () => {
 
 test.describe('message boxes', () => {
   test('a Wait dialog shows with its spinner while the work runs, then gives way to the data', async ({ page }) => {
-    await open(page, '?work=700');
+    await open(page, '?work=1500');
     await page.locator('#work').click();
     const box = page.getByRole('dialog');
     await expect(box).toContainText('Working');
@@ -173,11 +173,18 @@ test.describe('message boxes', () => {
 
   test('a server message that holds markup shows the markup as text', async ({ page }) => {
     await open(page);
+    // the note goes a second after the update completes: record what it showed
+    await page.evaluate(() => {
+      const seen: Array<{ text: string; bold: number }> = ((window as unknown as { seen: unknown }).seen = []);
+      new MutationObserver(() => {
+        const text = document.querySelector('.ModalDialog_Text');
+        if (text && text.textContent) seen.push({ text: text.textContent, bold: text.querySelectorAll('b').length });
+      }).observe(document.body, { subtree: true, childList: true, characterData: true });
+    });
     await page.locator('#updating').click();
-    const text = page.locator('.ModalDialog_Text');
-    await expect(text).toHaveText('Refreshing <b>figures</b> & totals');
-    await expect(text.locator('b')).toHaveCount(0);
-    await expect(page.locator('.ModalDialog')).toBeHidden({ timeout: 5000 });
+    const seen = () => page.evaluate(() => (window as unknown as { seen: Array<{ text: string; bold: number }> }).seen);
+    await expect.poll(seen).toContainEqual({ text: 'Refreshing <b>figures</b> & totals', bold: 0 });
+    await expect(page.locator('.ModalDialog')).toBeHidden();
   });
 
   test('an opened address shows the open-URL note with a link to it; OK hides the note', async ({ page, context }) => {

@@ -220,7 +220,7 @@ describe('message codes and texts', () => {
 
   it('code 15 opens the server login page in the modal window while tries remain; with none left the answer is painted', () => {
     const shown: string[] = [];
-    Kxa.Modal = { instance: { Show: (_b: unknown, address: string) => shown.push(address), IsOpen: () => false } } as unknown as typeof Kxa.Modal;
+    Kxa.Modal = { instance: { Show: (_b: unknown, address: string) => shown.push(address), IsOpen: () => false } };
     history.replaceState(null, '', '/app/page.htm?userid=a%20b');
     const b = startedBinding();
     const probe = new Probe(b, 'Document.X');

@@ -146,7 +146,7 @@ describe('the send states', () => {
 
   it('a binding marked for label clicks keeps its queue while a modal window is open', () => {
     let open = true;
-    Kxa.Modal = { instance: { IsOpen: () => open, Show: () => undefined } } as unknown as typeof Kxa.Modal;
+    Kxa.Modal = { instance: { IsOpen: () => open, Show: () => undefined } };
     const b = startedBinding((b) => (b.LabelClick = true));
     expect(FakeXhr.sentRequests).toHaveLength(0);
     expect(b.delay_Send).toBe(true);

@@ -32,7 +32,7 @@ beforeEach(() => {
   hide = vi.fn();
   alerts = [];
   Kxa.Remote = '/KxAjaxWpc/KxsViewClient.aspx';
-  Kxa.Modal = Object.assign(function StackClass() {}, { instance: { Show: show } }) as unknown as typeof Kxa.Modal;
+  Kxa.Modal = Object.assign(function StackClass() {}, { instance: { Show: show } });
   Kxa.HideContextMenu = hide;
   Object.assign(Kxa, { PopupInput: null, params: {} });
   vi.spyOn(window, 'alert').mockImplementation((text?: unknown) => alerts.push(String(text)));

@@ -3,7 +3,7 @@ import { Kxa } from '../core/Kxa.ts';
 import { LibraryDisposer, resetLibraryDisposer } from '../core/Disposer.ts';
 import { LevelZ, Modal, ModalType, type ModalBinding } from './Modal.ts';
 import { CompleteModalAddress } from './ModalAddress.ts';
-import { SetModalAppHost } from './ModalAppHost.ts';
+import { SetShellModalHost } from '../core/ShellModalHost.ts';
 import { TeardownLibrary } from '../core/Lifecycle.ts';
 
 function binding(over: Partial<ModalBinding> = {}): ModalBinding & { Refresh: ReturnType<typeof vi.fn>; Set: ReturnType<typeof vi.fn> } {
@@ -29,7 +29,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  SetModalAppHost(null);
+  SetShellModalHost(null);
   Modal.instance = undefined;
   document.body.innerHTML = '';
   vi.restoreAllMocks();
@@ -207,10 +207,10 @@ describe('the installed app', () => {
     ['any other, the login page too, the remove-bookmark panel', 'login.htm?userid=', 'remove'],
   ])('%s; nothing is framed', (_what, address, panel) => {
     const opened: string[] = [];
-    SetModalAppHost({
+    SetShellModalHost({
       isWebApp: () => false,
       isDesktop: () => false,
-      dashboardCanvas: () => ({ openModalAdd: () => opened.push('add'), openModalRemove: () => opened.push('remove') }),
+      dashboard: () => ({ openModalAdd: () => opened.push('add'), openModalRemove: () => opened.push('remove') }),
     });
     const stack = new Modal();
     stack.Show(binding(), address, 100, 100);
@@ -219,7 +219,7 @@ describe('the installed app', () => {
   });
 
   it('served over the web or on the desktop, pages are framed', () => {
-    SetModalAppHost({ isWebApp: () => true, isDesktop: () => false, dashboardCanvas: () => undefined });
+    SetShellModalHost({ isWebApp: () => true, isDesktop: () => false, dashboard: () => undefined });
     const stack = new Modal();
     stack.Show(binding(), 'x.htm', 100, 100);
     expect(stack.NumberOfShownWindows).toBe(1);

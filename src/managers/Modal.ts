@@ -12,7 +12,7 @@ import { GetViewportHeight, GetViewportWidth } from '../core/Viewport.ts';
 import { GetScrollTop } from '../core/PageScroll.ts';
 import { OnTeardown } from '../core/Lifecycle.ts';
 import { CompleteModalAddress, type ModalAddressSource } from './ModalAddress.ts';
-import { IsInstalledApp, OpenBookmarkPanel } from './ModalAppHost.ts';
+import { ShellDashboard, ShellIsInstalledApp } from '../core/ShellModalHost.ts';
 import { MakeDraggable } from './TitleBarDrag.ts';
 import { EnsureDialogStyles } from './DialogStyles.ts';
 
@@ -105,7 +105,7 @@ export class Modal {
     cssClass?: string,
   ): void {
     const url = CompleteModalAddress(binding, address);
-    if (IsInstalledApp()) {
+    if (ShellIsInstalledApp()) {
       OpenBookmarkPanel(url);
       return;
     }
@@ -313,6 +313,18 @@ export class Modal {
   }
 }
 
+/** in the installed app a bookmark panel of the dashboard opens in place of a window; no dashboard, nothing */
+function OpenBookmarkPanel(address: string): void {
+  const dashboard = ShellDashboard();
+  if (address.includes('ADDBM')) {
+    ConsoleLog.Log('openmodal add');
+    contained('openModalAdd', () => dashboard?.openModalAdd());
+  } else {
+    ConsoleLog.Log('openmodal remove');
+    contained('openModalRemove', () => dashboard?.openModalRemove());
+  }
+}
+
 /** the frame shows something other than its first empty page (a page of another origin counts) */
 function frameShowsPage(frame: HTMLIFrameElement): boolean {
   try {
@@ -322,14 +334,9 @@ function frameShowsPage(frame: HTMLIFrameElement): boolean {
   }
 }
 
-declare module '../core/Kxa.ts' {
-  interface KxaNamespace {
-    Modal: typeof Modal;
-    ModalType: typeof ModalType;
-  }
-}
-Kxa.Modal = Modal;
-Kxa.ModalType = ModalType;
+// Not typed on the namespace: host pages and tests may put a stack of their own there.
+Kxa['Modal'] = Modal;
+Kxa['ModalType'] = ModalType;
 
 // sign-out takes every open level off the page with the stack
 OnTeardown(() => {

@@ -26,8 +26,6 @@ function dialogsNode(doc: Document, name: string): Element | undefined {
   return group ? Array.from(group.getElementsByTagName('*')).find((n) => n.getAttribute('name') === name) : undefined;
 }
 
-const OPEN = '<set name="Document.Dialogs.OpenModal" action="" page="Details" width="400" height="200" level="2"/>';
-
 describe('the dialogs node set', () => {
   it('is answered only after the page asked for it, with an action node per client action and the searchable object', () => {
     const s = server();
@@ -38,20 +36,6 @@ describe('the dialogs node set', () => {
     expect(actions.map((a) => a.getAttribute('clientaction'))).toEqual(['modal', 'confirm', 'url', 'bundledurl', 'popup', 'xed', 'menu', 'inputfield']);
     const object = doc.getElementsByTagName('object')[0];
     expect([object.getAttribute('activeobject'), object.getAttribute('searchableobject')]).toEqual(['DialogsList', 'DialogsList']);
-  });
-
-  it('a request for a page answers a Modal node with its parameters, every time it is asked, and only then', () => {
-    const s = server();
-    s.post('<add name="Document.Dialogs"/>');
-    for (let i = 0; i < 2; i++) {
-      const modal = top(s.post(OPEN), 'Modal')!;
-      expect([modal.getAttribute('value'), modal.getAttribute('width'), modal.getAttribute('height')]).toEqual(['Details', '400', '200']);
-      expect(Array.from(modal.getElementsByTagName('param')).map((p) => [p.getAttribute('key'), p.getAttribute('value')])).toEqual([
-        ['level', '2'],
-        ['note', 'a & b'],
-      ]);
-    }
-    expect(top(s.post('<set name="Document.Dialogs.Nothing" action=""/>'), 'Modal')).toBeUndefined();
   });
 
   it.each([

@@ -7,9 +7,6 @@ import type { RequestElement } from '../UpdateRequest.ts';
 // with an `add` of "Document.Dialogs". The choices documented here are the
 // stand-in's:
 // - one `action` node per client action, with the parameter the client needs;
-// - a `set` of "Document.Dialogs.OpenModal" (attributes `page`, `width`,
-//   `height`, `level`) makes the next answer carry a "Document.Modal" node for
-//   that page, with `level` and a `note` as its parameters;
 // - a `set` of "Document.Dialogs.Open" makes the answer carry an `open` node,
 //   "Document.Dialogs.Updating" an Updating dialog whose text holds markup;
 // - the confirmed child action ("Document.Dialogs.Confirm.DELETE") counts in
@@ -39,20 +36,12 @@ export const CLIENT_ACTIONS: ReadonlyArray<readonly [string, string, string, str
   ['Input', 'Edit the budget', 'inputfield', ''],
 ];
 
-interface PendingModal {
-  page: string;
-  width: string;
-  height: string;
-  level: string;
-}
-
 interface DialogsState {
   on: boolean;
   confirmed: number;
   searches: number;
   lastKey: string;
   budget: string;
-  modal: PendingModal | undefined;
   menu: { context: string; position: string } | undefined;
 }
 
@@ -63,7 +52,6 @@ function state(ctx: AnswerContext): DialogsState {
     searches: 0,
     lastKey: '',
     budget: '1200',
-    modal: undefined,
     menu: undefined,
   }));
 }
@@ -73,9 +61,6 @@ function applySet(element: RequestElement, s: DialogsState, ctx: AnswerContext):
   switch (element.name) {
     case PREFIX + 'Confirm.DELETE':
       s.confirmed++;
-      break;
-    case PREFIX + 'OpenModal':
-      s.modal = { page: a.get('page') || MODAL_TEST_PAGE, width: a.get('width') || '480', height: a.get('height') || '320', level: a.get('level') || '1' };
       break;
     case PREFIX + 'Open':
       ctx.extras.push(el('open', [['url', '/e2e/pages/opened.html'], ['title', 'Sales report']]));
@@ -128,8 +113,7 @@ export const dialogFixtureModule: NodeModule = {
     if (!s.on) return;
     if (ctx.request.elements.length === 0) ctx.forced.add(DIALOGS_PATH);
     ctx.objectAttrs.push(['activeobject', SEARCHABLE_OBJECT], ['searchableobject', SEARCHABLE_OBJECT]);
-    // every request for a page or a menu is answered, however alike
-    if (s.modal) ctx.forced.add('Document.Modal');
+    // every request for a menu is answered, however alike
     if (s.menu) ctx.forced.add('Document.Menu');
   },
   nodes(ctx) {
@@ -146,16 +130,6 @@ export const dialogFixtureModule: NodeModule = {
         el('value', [['name', 'Budget'], ['mode', 'enabled'], ['text', s.budget]]),
       ]),
     ];
-    if (s.modal) {
-      const m = s.modal;
-      out.push(
-        el('value', [['name', 'Modal'], ['mode', 'enabled'], ['value', m.page], ['width', m.width], ['height', m.height]], [
-          el('param', [['key', 'level'], ['value', m.level]]),
-          el('param', [['key', 'note'], ['value', 'a & b']]),
-        ]),
-      );
-      s.modal = undefined;
-    }
     if (s.menu) {
       out.push(menuNode(s.menu));
       s.menu = undefined;
