@@ -83,20 +83,30 @@ test.describe('the request cycle against the stand-in', () => {
     await settled(page);
     expect(sent.slice(1).map(inner)).toEqual(Array(7).fill('<poll name="Document.Work" />'));
     const log = await cycleLog(page);
-    // from the start of each answer's handling, which schedules the follow-up, to the send that follows it
+    // the follow-up is the last timer an answer's handling sets; the time from the
+    // start of that handling to the next send shows it never fires early
+    const delays: number[] = [];
     const gaps: number[] = [];
     let ready: number | undefined;
+    let handling = false;
+    let chosen: number | undefined;
     for (const e of log) {
-      if (e.what === 'ready') ready = e.t;
-      else if (e.what === 'getupdates' && ready !== undefined) {
+      if (e.what === 'ready') {
+        ready = e.t;
+        handling = true;
+        chosen = undefined;
+      } else if (e.what === 'timer' && handling && (e.detail === 10 || e.detail === 100)) chosen = e.detail as number;
+      else if (e.what === 'handled') {
+        handling = false;
+        if (chosen !== undefined) delays.push(chosen);
+      } else if (e.what === 'getupdates' && ready !== undefined) {
         gaps.push(e.t - ready);
         ready = undefined;
       }
     }
+    expect(delays).toEqual([10, 10, 10, 10, 100, 100, 100, 100]);
     expect(gaps).toHaveLength(8);
-    // timers never fire early; the upper bound only tells the two paces apart
-    expect(gaps.slice(0, 4).every((g) => g >= 9 && g < 80)).toBe(true);
-    expect(gaps.slice(4).every((g) => g >= 99)).toBe(true);
+    gaps.forEach((g, i) => expect(g).toBeGreaterThanOrEqual(delays[i] - 1));
   });
 
   test('a network drop gives four attempts and one alert; the previous answer is not handled again and the next action works', async ({ page }) => {

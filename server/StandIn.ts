@@ -9,6 +9,8 @@ import { BinaryResources, iconRenderer } from './bi/Binary.ts';
 import { backgroundImageRenderer } from './bi/BackgroundImage.ts';
 import { benchDataModule } from './bi/nodes/BenchData.ts';
 import { fixtureModule } from './bi/nodes/Fixture.ts';
+import { dialogFixtureModule } from './bi/nodes/DialogFixture.ts';
+import { SERVER_IMAGES, SVG_TYPE, dialogIconRenderer } from './bi/DialogImages.ts';
 import { createDemoDocument, type DemoOptions } from './demo/DemoDocument.ts';
 import type { BiSession } from './bi/Session.ts';
 import { readFile } from 'node:fs/promises';
@@ -67,9 +69,12 @@ export class StandIn {
     this.gateway = new Gateway({ usersFile: options.usersFile, documents: () => this.bi.documents });
     this.binary.register(iconRenderer);
     this.binary.register(backgroundImageRenderer);
+    this.binary.register(dialogIconRenderer);
     if (options.benchRows) this.bi.modules.register(benchDataModule(options.benchRows));
     // the node set of the page-manager fixture page
     if (options.testMode) this.bi.modules.register(fixtureModule);
+    // the node set of the dialogs fixture page
+    if (options.testMode) this.bi.modules.registerFirst(dialogFixtureModule);
     this.routes();
     this.server = createServer((req, res) => {
       this.handle(req, res).catch((e: unknown) => {
@@ -122,6 +127,7 @@ export class StandIn {
     // The stand-in has no login page other than its own, so it names that one,
     // which the client does not navigate to.
     this.router.add(['GET'], '/kxajaxwpc/getloginpageurl.aspx', (r) => sendText(r.res, 200, OWN_LOGIN_PAGE));
+    for (const [path, svg] of SERVER_IMAGES) this.router.add(['GET'], path, (r) => send(r.res, 200, SVG_TYPE, svg));
     if (this.options.testMode) {
       this.router.add(['GET'], '/__standin/log', (r) => send(r.res, 200, 'application/json; charset=utf-8', JSON.stringify(this.log)));
       this.router.add(['DELETE'], '/__standin/log', (r) => {

@@ -87,11 +87,14 @@ import './managers/Toolbar.ts';
 // chart: here
 // base managers: display, input, dialog and panel kinds
 import './managers/BaseManagers.ts';
+// keys, document click, pop-up input, message boxes, context dialogs, client actions
+import './managers/PageDialogs.ts';
 // object manager: here
 // sheet object collection: here
 // drag and drop (wraps Start): here
 // drawing layer: here
-// modal windows: here
+// modal windows
+import './managers/ModalWindows.ts';
 import './core/Scanner.ts';
 // slider: here
 // grid: here

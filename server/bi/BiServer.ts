@@ -119,6 +119,7 @@ export class BiServer {
       forced: new Set(),
       extras: [],
       rootAttrs: [],
+      objectAttrs: [],
       holdNodes: false,
     };
     for (const element of request.elements) {
@@ -130,7 +131,7 @@ export class BiServer {
         view.extra.set('autoview', element.attrs.get('add'));
         continue;
       }
-      for (const m of this.modules.all) if (m.apply?.(element, ctx)) break;
+      for (const m of this.modules.applyOrder) if (m.apply?.(element, ctx)) break;
     }
     for (const m of this.modules.all) m.finish?.(ctx);
 
@@ -158,7 +159,7 @@ export class BiServer {
         ['idlepollinterval', String(this.idlePollInterval)],
         ...ctx.rootAttrs,
       ],
-      [...ctx.extras, el('object', [['name', 'Document'], ['mode', 'enabled'], ['title', doc.title]], children)],
+      [...ctx.extras, el('object', [['name', 'Document'], ['mode', 'enabled'], ['title', doc.title], ...ctx.objectAttrs], children)],
     );
     return xmlAnswer(root);
   }

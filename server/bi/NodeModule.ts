@@ -18,6 +18,8 @@ export interface AnswerContext {
   readonly extras: XmlElement[];
   /** extra root attributes */
   readonly rootAttrs: Array<[string, string]>;
+  /** extra attributes of the Document object (e.g. `activeobject`, `searchableobject`) */
+  readonly objectAttrs: Array<[string, string]>;
   /** true when this answer must carry nothing but its extras (e.g. a Wait dialog) */
   holdNodes: boolean;
 }
@@ -42,6 +44,23 @@ export class NodeModules {
     const at = this.list.findIndex((m) => m.id === module.id);
     if (at >= 0) this.list[at] = module;
     else this.list.push(module);
+  }
+
+  private readonly early = new Set<string>();
+
+  /**
+   * A module that sees request elements before every other (a test node set
+   * that answers requests below its own path); its nodes are still written in
+   * registration order, so the tab row keeps its place.
+   */
+  registerFirst(module: NodeModule): void {
+    this.register(module);
+    this.early.add(module.id);
+  }
+
+  /** the order in which request elements are offered */
+  get applyOrder(): readonly NodeModule[] {
+    return [...this.list.filter((m) => this.early.has(m.id)), ...this.list.filter((m) => !this.early.has(m.id))];
   }
 
   get all(): readonly NodeModule[] {

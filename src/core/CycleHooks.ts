@@ -5,7 +5,6 @@
 // nothing, or falls back as noted.
 import { Kxa } from './Kxa.ts';
 import { ConsoleLog } from './ConsoleLog.ts';
-import { FallbackHideMessage, FallbackModalMessage } from './FallbackMessageBox.ts';
 
 type Fn = (...args: never[]) => unknown;
 
@@ -33,17 +32,24 @@ export function ClosePopupInput(): void {
   if (f) call('ClosePopupInput', () => f());
 }
 
-export type ModalMessageFn = (title: string, markup: string, spinner: boolean, buttonText?: string, action?: () => void) => void;
+/** the message box's one button */
+export interface MessageButtonRecord {
+  text: string;
+  action: () => void;
+}
 
-/** the page's message box; until the message boxes exist, a minimal one of the core's own */
+export type ModalMessageFn = (title: string, markup: string, spinner: boolean, button?: MessageButtonRecord) => void;
+
+/** the page's message box: the title as text, the text as markup (callers escape plain text) */
 export function ModalMessage(title: string, markup: string, spinner: boolean, buttonText?: string, action?: () => void): void {
-  const f = member<ModalMessageFn>('ModalMessage') ?? FallbackModalMessage;
-  call('ModalMessage', () => f(title, markup, spinner, buttonText, action));
+  const f = member<ModalMessageFn>('ModalMessage');
+  const button = buttonText !== undefined && action ? { text: buttonText, action } : undefined;
+  if (f) call('ModalMessage', () => f(title, markup, spinner, button));
 }
 
 export function HideMessage(): void {
-  const f = member<() => void>('HideMessage') ?? FallbackHideMessage;
-  call('HideMessage', () => f());
+  const f = member<() => void>('HideMessage');
+  if (f) call('HideMessage', () => f());
 }
 
 export function ShowOpenUrlMsg(title: string, url: string, translations: Map<string, string>): void {

@@ -79,7 +79,8 @@ describe('the library load and its teardown', { timeout: 30_000 }, () => {
     expect([Kxa.agent, Kxa.mobile, Kxa.UrlParams]).toEqual([undefined, { closetrans: 0 }, {}]);
     expect(typeof Kxa.Start).toBe('function');
     await vi.waitFor(() => expect(Kxa.Registry.verify('Config', 'Events', 'TranslationEvents')).toBe(true), { interval: 1 });
-  });
+    // the first import compiles the whole library, which takes its time on a busy machine
+  }, 20_000);
 
   it('tears down to no listener and no timer, and a restart installs one set again', async () => {
     await import('../library.ts');

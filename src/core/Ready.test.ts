@@ -2,15 +2,20 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Kxa } from './Kxa.ts';
 import { PageNavigation } from './PageNavigation.ts';
 import { ReconnectAddress } from './BindingMessageBoxes.ts';
-import { FALLBACK_BOX_ID } from './FallbackMessageBox.ts';
 import { FakeXhr, Probe, inner, respond, result, setUpCycle, startedBinding, tearDownCycle } from '../testing/CycleKit.ts';
 
 beforeEach(setUpCycle);
 afterEach(tearDownCycle);
 
 function boxText(): string {
-  const box = document.getElementById(FALLBACK_BOX_ID);
-  return box && box.style.display !== 'none' ? (box.textContent ?? '') : '';
+  const box = document.querySelector<HTMLElement>('.ModalDialog');
+  if (!box || box.style.display === 'none') return '';
+  const shown = (el: HTMLElement | null): string => (el && el.style.display !== 'none' ? (el.textContent ?? '') : '');
+  return shown(box.querySelector('.ModalDialog_Header span')) + shown(box.querySelector('.ModalDialog_Text')) + shown(box.querySelector('.ModalDialog_Button'));
+}
+
+function boxButton(): HTMLButtonElement {
+  return document.querySelector<HTMLButtonElement>('.ModalDialog .ModalDialog_Button')!;
 }
 
 const TREE =
@@ -153,11 +158,11 @@ describe('the answer root', () => {
 
     b.Refresh();
     respond(result('', 'session="S3" mark="3" stamp="1"'));
-    document.querySelector<HTMLButtonElement>(`#${FALLBACK_BOX_ID} button`)!.click();
+    boxButton().click();
     expect(boxText()).toContain('Action canceled by user');
     vi.advanceTimersByTime(10_000);
     expect(go).toHaveBeenCalledTimes(1);
-    document.querySelector<HTMLButtonElement>(`#${FALLBACK_BOX_ID} button`)!.click();
+    boxButton().click();
     expect(go).toHaveBeenCalledTimes(2);
     expect(Kxa.CanceledByUser).toBe(true);
     expect(ReconnectAddress('http://h/p.htm?session=abc&x=1#frag')).toBe('http://h/p.htm?x=1');
@@ -176,7 +181,7 @@ describe('server dialogs', () => {
     expect(b.First).toBe(true);
     vi.advanceTimersByTime(10);
     respond(result('', 'session="S1" mark="1" stamp="1"', '<dialog type="Wait" title="Big job" text="x"/>'));
-    document.querySelector<HTMLButtonElement>(`#${FALLBACK_BOX_ID} button`)!.click();
+    boxButton().click();
     expect(boxText()).toBe('Big jobCanceling, please wait...');
     expect(inner(FakeXhr.last!.body)).toBe('<abort name="" />');
     expect(stored.map((a) => (a as [string, string, string, { title: string }])[3].title)).toEqual(['BigjobWaiting', 'BigjobWaiting', 'BigjobWaitingCancelled']);
@@ -186,16 +191,16 @@ describe('server dialogs', () => {
     expect(probe.paints).toEqual(['d:Document.X']);
   });
 
-  it('an Updating note shows nothing on the first answer; later it shows and goes 1000 ms after the next completion', () => {
+  it('an Updating note shows nothing on the first answer; later it shows its text as text and goes 1000 ms after the next completion', () => {
     const b = startedBinding();
     const updating = '<dialog type="Updating" text="Updating &lt;b&gt;data&lt;/b&gt;"/>';
     respond(result('', 'session="S1" mark="1" stamp="1"', updating));
     expect(boxText()).toBe('');
     b.Refresh();
     respond(result('', 'session="S1" mark="2" stamp="1"', updating));
-    expect(boxText()).toBe('Updating data');
+    expect(boxText()).toBe('Updating <b>data</b>');
     vi.advanceTimersByTime(999);
-    expect(boxText()).toBe('Updating data');
+    expect(boxText()).toBe('Updating <b>data</b>');
     vi.advanceTimersByTime(2);
     expect(boxText()).toBe('');
   });

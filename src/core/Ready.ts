@@ -21,6 +21,7 @@ import {
 import { FirstElement, GetDialogNode, GetErrorMessage, GetMessage, GetMessageCode } from './ResponseLookups.ts';
 import { OpenUrls } from './OpenUrls.ts';
 import { ErrorMessage } from './ErrorMessage.ts';
+import { EscapeHtml } from './BindingMessageBoxes.ts';
 import { SetPageCursor } from './PageCursor.ts';
 import type { PageBinding } from './PageBinding.ts';
 import { IsScheduled } from './SendState.ts';
@@ -134,7 +135,7 @@ export function HandleAnswer(b: PageBinding): void {
         return;
       case 'Updating':
         if (!first) {
-          ModalMessage('', dialog.getAttribute('text') ?? '', true);
+          ModalMessage('', EscapeHtml(dialog.getAttribute('text') ?? ''), true);
           b.CallOnceOnUpdateComplete(() => b.Timers.set(HideMessage, UPDATING_NOTE_MS));
         }
         break;

@@ -11,7 +11,7 @@ import { OnTeardown } from '../core/Lifecycle.ts';
 import { GetPageCoords } from '../core/PageCoords.ts';
 import { kx, type KxElement, type Manager } from '../core/ManagerContract.ts';
 import type { PageBinding } from '../core/PageBinding.ts';
-import { ctrlKeyPressed } from './ShortcutTable.ts';
+import { ctrlKeyPressed } from './ctrlKeyPressed.ts';
 import { EmptyMenu, menu } from './MenuManager.ts';
 
 declare module '../core/ManagerContract.ts' {

@@ -5,7 +5,8 @@ import { SetDeviceFlagSource } from '../core/DeviceFlags.ts';
 import { resetLibraryDisposer } from '../core/Disposer.ts';
 import { ManagerPageFor, type ManagerPage } from '../testing/ManagerPage.ts';
 import type { XmlRecord } from '../objects/ObjectifyXML.ts';
-import { ctrlKeyPressed, SpecialActions } from './ShortcutTable.ts';
+import { SpecialActions } from './ShortcutTable.ts';
+import { ctrlKeyPressed } from './ctrlKeyPressed.ts';
 import { createOptions } from './MenuEntries.ts';
 import { FilterForDevice, KeepInside } from './MenuManager.ts';
 import { AbortContextDialog, CloseContextDialog, ContextGesture, HideContextDialog, HideContextMenu, IsContextOpen, SharedMenu } from './ContextMenu.ts';
@@ -267,7 +268,7 @@ describe('opening and releasing', () => {
     release('SHOW');
     expect(page.sent()).toBe('');
     expect(run.mock.calls[0][0]).toMatchObject({ clientAction: 'popup', param: 'Hi:there', name: 'SHOW', binder: page.binding, cursor: '40:50' });
-    delete Kxa['ContextClientAction'];
+    Reflect.deleteProperty(Kxa, "ContextClientAction");
   });
 
   it('a special action that answers false ends the release', () => {

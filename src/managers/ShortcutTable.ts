@@ -1,6 +1,7 @@
 // The document's keyboard shortcuts. The context menu shows each one's text
 // beside the entry of the same action; a sheet object's own key handling
 // looks shortcuts up, and sends only those that are not document-level.
+import { ctrlKeyPressed } from './ctrlKeyPressed.ts';
 import { Kxa } from '../core/Kxa.ts';
 
 export interface ShortcutRecord {
@@ -22,16 +23,7 @@ interface KeyLike {
 declare module '../core/Kxa.ts' {
   interface KxaNamespace {
     SpecialActions?: typeof SpecialActions;
-    ctrlKeyPressed?: typeof ctrlKeyPressed;
   }
-}
-
-const COMMAND_KEYS = new Set([224, 91]);
-
-/** Ctrl or Meta held, or the key itself is the Command key */
-export function ctrlKeyPressed(event: KeyLike | null | undefined): boolean {
-  if (!event) return false;
-  return !!event.ctrlKey || !!event.metaKey || COMMAND_KEYS.has(Number(event.keyCode));
 }
 
 const KEY_NAMES: Record<number, string> = { 37: 'Left Arrow', 39: 'Right Arrow' };
@@ -76,4 +68,3 @@ const TABLE: ReadonlyArray<readonly [string, number, boolean, boolean, boolean]>
 for (const row of TABLE) SpecialActions.AddAction(...row);
 
 Kxa.SpecialActions = SpecialActions;
-Kxa.ctrlKeyPressed = ctrlKeyPressed;

@@ -7,6 +7,7 @@ import { PageBinding } from '../core/PageBinding.ts';
 import { resetLibraryDisposer } from '../core/Disposer.ts';
 import type { Manager, ModeLetter, PollRecord } from '../core/ManagerContract.ts';
 import '../managers/DocumentLevelKinds.ts';
+import { HideMessage, ModalMessage } from '../managers/ModalMessage.ts';
 import { FakeXhr } from './FakeXhr.ts';
 
 export { FakeXhr };
@@ -23,9 +24,11 @@ export function setUpCycle(): void {
   vi.spyOn(window, 'open').mockImplementation(() => null);
   Kxa.LoadedSharedFile = false;
   Kxa.CanceledByUser = false;
-  for (const k of ['userAgentDetector', 'ModalMessage', 'HideMessage', 'Modal', 'EventServer', 'Registry', 'SetSearchableAndActives', 'RemainingRetries']) {
+  for (const k of ['userAgentDetector', 'Modal', 'EventServer', 'Registry', 'SetSearchableAndActives', 'RemainingRetries']) {
     Reflect.deleteProperty(Kxa, k);
   }
+  // the page's own message box
+  Object.assign(Kxa, { ModalMessage, HideMessage });
   history.replaceState(null, '', '/app/page.htm');
 }
 

@@ -1,0 +1,3 @@
+// The modal window stack and what a framed page calls of it.
+import './Modal.ts';
+import './ContainingModal.ts';
