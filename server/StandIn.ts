@@ -8,6 +8,7 @@ import { BiServer, messageAnswer, type BiAnswer } from './bi/BiServer.ts';
 import { BinaryResources, iconRenderer } from './bi/Binary.ts';
 import { benchDataModule } from './bi/nodes/BenchData.ts';
 import { fixtureModule } from './bi/nodes/Fixture.ts';
+import { textFixtureModule } from './bi/nodes/TextFixture.ts';
 import { createDemoDocument, type DemoOptions } from './demo/DemoDocument.ts';
 import type { BiSession } from './bi/Session.ts';
 import { readFile } from 'node:fs/promises';
@@ -64,6 +65,8 @@ export class StandIn {
     if (options.benchRows) this.bi.modules.register(benchDataModule(options.benchRows));
     // the node set of the page-manager fixture page
     if (options.testMode) this.bi.modules.register(fixtureModule);
+    // the text object of the text-scrolling fixture page
+    if (options.testMode) this.bi.modules.register(textFixtureModule);
     this.routes();
     this.server = createServer((req, res) => {
       this.handle(req, res).catch((e: unknown) => {

@@ -15,22 +15,22 @@ const RULES = `
 .shadetabs3.theme-original .kxtr-tabs { width: 8000px; }
 .shadetabs3 .kxtr-tabs > li { float: left; height: 100%; margin: 0 3px 0 0; padding-top: 5px; box-sizing: border-box; }
 .shadetabs3 .kxtr-tabs > li > a { display: flex; align-items: center; height: 100%; box-sizing: border-box;
-  padding: 0 14px; border: 1px solid #cfd6df; border-bottom: none; border-radius: 6px 6px 0 0;
+  padding: 0 14px; border: 1px solid #cfd6df; border-radius: 6px 6px 0 0;
   background: #f7f9fb; color: inherit; text-decoration: none; outline-offset: -3px; cursor: pointer;
   -webkit-tap-highlight-color: transparent; }
 .shadetabs3 .kxtr-tabs > li > a:hover { filter: brightness(0.97); }
 .shadetabs3 .kxtr-tabs > li.selectedtab > a { box-shadow: inset 0 3px 0 #3b6ea5; font-weight: 600;
-  position: relative; z-index: 1; }
+  border-bottom-color: transparent; position: relative; z-index: 1; }
 .shadetabs3 .kxtr-tabs > li.has-filter > a::after { content: ""; width: 6px; height: 6px; border-radius: 3px;
   background: #d9822b; margin-left: 6px; }
 .shadetabs3 .kxtr-tabs span { display: inline-flex; align-items: center; }
 .shadetabs3 img.icon { width: 16px; height: 16px; margin-left: 7px; flex: none; }
 .shadetabs3 .kxtr-more { position: absolute; right: 0; top: 0; width: 120px; height: 100%; margin: 0;
-  padding: 0 4px 0 16px; box-sizing: border-box; list-style: none; display: flex; justify-content: flex-end;
-  align-items: center; gap: 2px; background: linear-gradient(to right, rgba(238, 241, 245, 0), #eef1f5 14px); z-index: 2; }
+  padding: 0 4px 0 8px; box-sizing: border-box; list-style: none; display: flex; justify-content: flex-end;
+  align-items: center; background: linear-gradient(to right, rgba(238, 241, 245, 0), #eef1f5 8px); z-index: 2; }
 .shadetabs3 .kxtr-more > li { position: relative; display: flex; }
 .shadetabs3 .kxtr-more > li > a, .shadetabs3 .kxtr-scrolls > a { display: inline-flex; align-items: center;
-  justify-content: center; width: 28px; height: 28px; border-radius: 6px; color: #3b6ea5; font-size: 12px;
+  justify-content: center; width: 26px; height: 28px; border-radius: 6px; color: #3b6ea5; font-size: 12px;
   text-decoration: none; cursor: pointer; -webkit-tap-highlight-color: transparent; }
 .shadetabs3 .kxtr-more a:hover { background: #dde4ec; }
 .shadetabs3 .kxtr-more .kxtr-add-sheet { font-size: 18px; font-weight: 600; }
