@@ -58,6 +58,11 @@ export function ScrollFraction(offset: number, steps: number, fontPx: number, ov
   return -o / overflow + 0;
 }
 
+/** to a hundredth of a pixel, so offsets read back from the margins do not drift */
+function hundredths(v: number): number {
+  return Math.round(v * 100) / 100;
+}
+
 function clamp01(fraction: number): number {
   if (!Number.isFinite(fraction) || fraction < 0) return 0;
   return fraction > 1 ? 1 : fraction;
@@ -66,10 +71,10 @@ function clamp01(fraction: number): number {
 /** the thumb's offset along its track: the track less the thumb and both buttons */
 export function BarPosition(fraction: number, backgroundLength: number, thumbLength: number, barWidth: number): number {
   const travel = backgroundLength - thumbLength - 2 * barWidth;
-  return travel > 0 ? clamp01(fraction) * travel : 0;
+  return travel > 0 ? hundredths(clamp01(fraction) * travel) : 0;
 }
 
 /** how far the text is moved for the fraction */
 export function ContentPosition(fraction: number, overflow: number): number {
-  return overflow > 0 ? clamp01(fraction) * overflow : 0;
+  return overflow > 0 ? hundredths(clamp01(fraction) * overflow) : 0;
 }
