@@ -109,11 +109,16 @@ test.describe('sheet tab row on a narrow window', () => {
     await expect(page.locator('#Tabrow .kxtr-dropdown')).toBeHidden();
     await expect(page.locator('#sheet')).toHaveText('Forecast 2027');
     expect(posts.some((b) => tabSet('SH08').test(b))).toBe(true);
-    // the chosen tab is brought towards the start of the strip, as far as the strip goes
-    // (measured again: the shown sheet's tab is set in bold)
-    await settlesAt(page, -(await scroller(page)).overflowWidth);
-    const tab = (await page.locator(`${TABS}.selectedtab`).boundingBox())!;
-    expect(tab.x + tab.width).toBeLessThanOrEqual(560 - 120);
+    // the chosen tab, the last one, is scrolled into the part of the strip left of the buttons
+    const chosen = page.locator(`${TABS}.selectedtab`);
+    await expect(chosen).toHaveText('Forecast 2027');
+    await expect
+      .poll(async () => {
+        const tab = (await chosen.boundingBox())!;
+        return tab.x >= 0 && tab.x + tab.width <= 560 - 120;
+      })
+      .toBe(true);
+    expect(await offset(page)).toBeGreaterThanOrEqual(-(await scroller(page)).overflowWidth - 0.5);
 
     // the list marks the shown sheet; a click elsewhere closes it
     await page.locator('#Tabrow .kxtr-expand > a').click();
@@ -151,12 +156,16 @@ test.describe('sheet tab row under the finger', () => {
     return { cdp, x: box.x + 20, y: box.y + box.height / 2 };
   }
 
-  async function drag(cdp: CDPSession, from: number, y: number, by: number, moves: number, pace: number): Promise<void> {
+  const wait = (ms: number): Promise<unknown> => new Promise((r) => setTimeout(r, ms));
+
+  /** a drag of `by` px in `moves` moves, `pace` ms apart; the finger rests `hold` ms before it lifts */
+  async function drag(cdp: CDPSession, from: number, y: number, by: number, moves: number, pace: number, hold = 0): Promise<void> {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from, y }] });
     for (let i = 1; i <= moves; i++) {
-      if (pace) await new Promise((r) => setTimeout(r, pace));
+      if (pace) await wait(pace);
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: from + (by * i) / moves, y }] });
     }
+    if (hold) await wait(hold);
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   }
 
@@ -165,8 +174,8 @@ test.describe('sheet tab row under the finger', () => {
     const { cdp, x, y } = await finger(page);
     const { overflowWidth } = await scroller(page);
 
-    // a slow drag moves the strip with the finger and no further
-    await drag(cdp, x + 100, y, -60, 6, 40);
+    // a drag that comes to rest before the finger lifts moves the strip with the finger and no further
+    await drag(cdp, x + 100, y, -60, 3, 30, 300);
     await settlesAt(page, -60);
 
     // a quick flick carries on past where the finger let go

@@ -235,10 +235,14 @@ export class TabStrip implements DropDownHost {
     LibraryDisposer.listen(document, 'click', (e) => {
       if (IsDropDownOpen(parts.dropdown) && !(e.target instanceof Node && parts.expand.contains(e.target))) SetShown(parts.dropdown, false);
     });
+    // measured once the scroller has taken the new size itself, so the
+    // strip's narrower visible width is the one that stays
     const remeasure = (): void => {
       this.changed = true;
-      this.Measure();
-      parts.tabs.addEventListener('wheel', swallowWheel, { passive: false });
+      LibraryDisposer.timeout(() => {
+        this.Measure();
+        parts.tabs.addEventListener('wheel', swallowWheel, { passive: false });
+      }, 0);
     };
     LibraryDisposer.listen(window, 'resize', remeasure);
     LibraryDisposer.listen(window, 'orientationchange', remeasure);

@@ -189,7 +189,8 @@ describe('scroll: text moved by the library bars', () => {
     const bar = mgr.scrollMgrY!;
     expect([bar.bar, bar.background, bar.start!, bar.end!].map(shown)).toEqual([false, false, false, false]);
     expect(t.table.style.marginTop).toBe('0px');
-    wheel(t.content, 100);
+    // the wheel is the page's again
+    expect(wheel(t.content, 100)).toBe(true);
     expect(t.table.style.marginTop).toBe('0px');
 
     t.size(150, 300);

@@ -6,7 +6,7 @@ import { RegisterKind } from '../core/Kxa.ts';
 import { DeviceFlag } from '../core/DeviceFlags.ts';
 import type { KxElement, ManagerHost, ModeLetter } from '../core/ManagerContract.ts';
 import { ScrollBarMgr } from '../data/ScrollBarMgr.ts';
-import { AddMouseScroll } from '../data/ScrollBarOwner.ts';
+import { AddMouseScroll, RemoveMouseScroll } from '../data/ScrollBarOwner.ts';
 import { GetScrollBarProperties, type ScrollBarProperties } from '../data/ScrollBarProperties.ts';
 import { ElementManager } from './ElementManager.ts';
 import {
@@ -99,10 +99,13 @@ export class TextScrollManager extends ElementManager {
     }
 
     // the corner square belongs where two shown bars meet, nowhere else
-    const x = this.scrollMgrX;
-    const y = this.scrollMgrY;
-    if (x && y && x.Alignments && y.Alignments) y.EnablePaddingElement();
-    else if (y?.paddingelement) y.paddingelement.style.display = 'none';
+    const x = !!this.scrollMgrX?.Alignments;
+    const y = !!this.scrollMgrY?.Alignments;
+    const corner = this.scrollMgrY?.paddingelement;
+    if (x && y) this.scrollMgrY?.EnablePaddingElement();
+    else if (corner) corner.style.display = 'none';
+    // with no bar shown, the wheel over the text scrolls the page again
+    if (!x && !y) RemoveMouseScroll(el);
     el.style.overflow = 'hidden';
   }
 
