@@ -35,7 +35,7 @@ const RULES = `
 .shadetabs3 .kxtr-more a:hover { background: #dde4ec; }
 .shadetabs3 .kxtr-more .kxtr-add-sheet { font-size: 18px; font-weight: 600; }
 .shadetabs3 .kxtr-dropdown { position: absolute; right: 8px; top: 30px; display: none; margin: 0; padding: 4px 0;
-  list-style: none; min-width: 160px; max-width: 80vw; max-height: 60vh; overflow-y: auto; background: #fff;
+  list-style: none; min-width: 160px; max-width: 80vw; max-height: 70vh; overflow-y: auto; background: #fff;
   border: 1px solid #cfd6df; border-radius: 6px; box-shadow: 0 6px 18px rgba(31, 41, 51, 0.18); }
 .shadetabs3 .kxtr-dropdown > li { display: flex; align-items: center; white-space: nowrap; line-height: 28px;
   padding-left: 10px !important; padding-right: 10px !important; overflow: hidden; text-overflow: ellipsis; }
