@@ -131,7 +131,7 @@ test.describe('the login canvas', () => {
     await signIn(page, 'demo', 'demo', true);
     await expectSession(page);
     const seen = recordRequests(page);
-    await item(page, 'signoutButton').click();
+    await item(page, 'menuItem_signout').click();
     await expect(item(page, 'loginButton')).toBeVisible();
     await expect(loginPane(page).locator('input[name=username]')).toHaveValue('demo');
     await expect(loginPane(page).locator('input[name=password]')).toHaveValue('');

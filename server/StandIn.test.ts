@@ -55,3 +55,17 @@ describe('authentication at the stand-in BI server', () => {
     }
   });
 });
+
+describe("the library's own pictures", () => {
+  it('are served under their historic names without regard to case, and nothing else below their folder', async () => {
+    for (const path of ['/KxAjaxWpc/htc/Images/Working.gif', '/kxajaxwpc/HTC/images/working.GIF']) {
+      const r = await fetch(base + path);
+      expect(r.status).toBe(200);
+      expect(r.headers.get('content-type')).toBe('image/svg+xml');
+      expect(await r.text()).toMatch(/^<svg /);
+    }
+    for (const path of ['/KxAjaxWpc/htc/Images/../../gateway/users.json', '/KxAjaxWpc/htc/Images/Missing.gif', '/KxAjaxWpc/htc/Images/working.txt']) {
+      expect((await fetch(base + path)).status).toBe(404);
+    }
+  });
+});

@@ -13,6 +13,7 @@ import { createDemoDocument, type DemoOptions } from './demo/DemoDocument.ts';
 import type { BiSession } from './bi/Session.ts';
 import { readFile } from 'node:fs/promises';
 import { Gateway, PROFILE_PATH } from './gateway/Gateway.ts';
+import { LIBRARY_IMAGES_PREFIX, libraryImage } from './http/LibraryImages.ts';
 
 const HERE = dirname(fileURLToPath(import.meta.url));
 export const PROJECT_ROOT = resolve(HERE, '..');
@@ -111,6 +112,11 @@ export class StandIn {
       send(r.res, a.status, a.contentType, a.body);
     });
     this.router.add(['GET'], '/kxajaxwpc/authenticate.aspx', (r) => this.authenticate(r));
+    this.router.prefix(['GET'], LIBRARY_IMAGES_PREFIX, async (r) => {
+      const image = await libraryImage(resolve(HERE, 'htc/Images'), r.path);
+      if (!image) return sendText(r.res, 404, 'Not found');
+      send(r.res, 200, image.type, image.body);
+    });
     // The stand-in has no login page other than its own, so it names that one,
     // which the client does not navigate to.
     this.router.add(['GET'], '/kxajaxwpc/getloginpageurl.aspx', (r) => sendText(r.res, 200, OWN_LOGIN_PAGE));

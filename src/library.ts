@@ -18,6 +18,7 @@ import './core/LayoutCache.ts';
 import './core/ElementCache.ts';
 import './core/Viewport.ts';
 import './core/PageScroll.ts';
+import './core/ShellModalHost.ts';
 import './core/PageCoords.ts';
 import './core/ClientSize.ts';
 import './core/SetCursor.ts';
@@ -59,6 +60,7 @@ import './core/GetBinder.ts';
 import './core/GetObjectBinder.ts';
 import './core/NavigateToLoginPageIfAny.ts';
 import './managers/DocumentLevelKinds.ts';
+import './managers/SkeletonKinds.ts';
 // request cycle, response handling and post-paint queue
 import './core/ShellResponseHook.ts';
 import './core/DoAjax.ts';

@@ -7,6 +7,7 @@ import { tabRowModule } from './nodes/TabRow.ts';
 import { standardActionsModule } from './nodes/StandardActions.ts';
 import { activeSheetModule } from './nodes/ActiveSheet.ts';
 import { sheetBackgroundModule } from './nodes/SheetBackground.ts';
+import { modalPageModule } from './nodes/ModalPage.ts';
 import { pollsModule } from './nodes/Polls.ts';
 import { slowWorkModule } from './nodes/SlowWork.ts';
 import { oneShotCallsModule } from './nodes/OneShotCalls.ts';
@@ -50,6 +51,7 @@ export class BiServer {
     this.modules.register(standardActionsModule);
     this.modules.register(sheetBackgroundModule);
     this.modules.register(activeSheetModule);
+    this.modules.register(modalPageModule);
     this.modules.register(pollsModule);
     this.modules.register(slowWorkModule());
     this.modules.register(oneShotCallsModule);

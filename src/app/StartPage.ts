@@ -1,10 +1,12 @@
 // The start page's own scripts: a silent console where there is none, fast
-// tap, no page scrolling by touch, back to the origin on orientation change,
+// tap, no page scrolling by touch, back to the origin on orientation change
+// (taken from the viewport where the platform reports none),
 // the app-store banner, and the network check of phones.
 import { attachFastTap } from '../platform/FastTap.ts';
 import { setupAppBanner } from '../platform/AppBanner.ts';
 import { PhoneBridge } from '../platform/PhoneBridge.ts';
 import { shell } from './Shell.ts';
+import { isLandscape } from './util/Orientation.ts';
 
 export const TAP_DELAY_MS = 50;
 
@@ -19,6 +21,21 @@ function storeAddress(): string | undefined {
   return document.querySelector<HTMLMetaElement>('meta[name="lumetra-app-store"]')?.content || undefined;
 }
 
+/** back to the origin on every orientation change, also where only a resize tells of it */
+export function followOrientation(win: Window): void {
+  let landscape = isLandscape(win);
+  win.addEventListener('orientationchange', () => {
+    landscape = isLandscape(win);
+    win.scrollTo(0, 0);
+  });
+  win.addEventListener('resize', () => {
+    const now = isLandscape(win);
+    if (now === landscape) return;
+    landscape = now;
+    win.scrollTo(0, 0);
+  });
+}
+
 export function runStartPage(): void {
   const g = globalThis as { console?: { log?: unknown } };
   if (!g.console || typeof g.console.log !== 'function') {
@@ -31,7 +48,7 @@ export function runStartPage(): void {
   if (document.readyState === 'complete') onLoad();
   else window.addEventListener('load', onLoad, { once: true });
   document.addEventListener('touchmove', (e) => e.preventDefault(), { passive: false });
-  window.addEventListener('orientationchange', () => window.scrollTo(0, 0));
+  followOrientation(window);
   const onReady = (): void => {
     setupAppBanner({ title: 'Talmor Lumetra', author: 'Talmor', icon: 'images/icon.svg', daysHidden: 0, daysReminder: 0, storeUrl: storeAddress() });
   };

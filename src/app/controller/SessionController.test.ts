@@ -12,6 +12,9 @@ import type { LoginView } from '../view/LoginView.ts';
 import type { SettingsView } from '../view/SettingsView.ts';
 import { MemoryStorage, MemoryVault } from '../../testing/MemoryVault.ts';
 import type { SessionController } from './SessionController.ts';
+import type { FeatureCanvas } from '../view/FeatureCanvas.ts';
+import type { MenuItem } from '../view/MenuItem.ts';
+import type { SessionCanvas } from '../view/SessionCanvas.ts';
 
 interface Sent {
   request: HttpRequest;
@@ -385,5 +388,55 @@ describe('controller set-up', () => {
     report('none');
     expect(popupTexts()).toEqual(['TALMOR RECOMMENDS RUNNING THIS APP FROM A WIFI CONNECTION', 'CANNOT ACTIVATE CELLULAR DATA NETWORK. PLEASE CHECK DEVICE SETTINGS.']);
     expect(document.querySelectorAll('.login-popup-text br')).toHaveLength(2);
+  });
+});
+
+describe('the signed-in frame', () => {
+  async function signedIn() {
+    const t = await start({ url: 'http://localhost:8080', username: 'demo', password: 'demo' });
+    vi.useFakeTimers();
+    t.transport.answer(200, PROFILE);
+    t.transport.answer(200);
+    vi.advanceTimersByTime(200);
+    const fc = queryFirst<FeatureCanvas>('featurecanvas')!;
+    const entry = (id: string) => queryFirst<MenuItem>(`mainmenu #${id}`)!;
+    return { ...t, fc, entry };
+  }
+
+  it('wires the toolbar buttons and notes the library start', async () => {
+    const t = await signedIn();
+    expect(shell().config.kxInitialized).toBe(true);
+    expect(t.local.getItem('Toolbar')).toBe('1');
+    t.fc.toolbarButton.click();
+    expect(t.local.getItem('Toolbar')).toBe('0');
+    t.fc.menuButton.click();
+    expect(queryFirst<SessionCanvas>('sessioncanvas')!.menuOpened).toBe(true);
+    t.fc.getComponent('menumask')!.el.click();
+    expect(queryFirst<SessionCanvas>('sessioncanvas')!.menuOpened).toBe(false);
+  });
+
+  it('shows help and about from the menu, titled by the server label or else the entry', async () => {
+    const t = await signedIn();
+    t.entry('menuItem_help').el.click();
+    expect([t.fc.getToolbarTitle(), shell().config.currentSheet, location.hash]).toEqual(['Help', 'HELP', '#Help']);
+    expect(t.fc.down('helpview')!.isHidden()).toBe(false);
+    expect(t.fc.dashboard.isHidden()).toBe(true);
+    expect([t.entry('menuItem_help').isSelected(), t.entry('menuItem_about').isSelected()]).toEqual([true, false]);
+    expect(t.fc.toolbarIcon.el.className).toContain('fa-question-circle');
+    t.entry('menuItem_about').el.click();
+    expect([t.fc.getToolbarTitle(), shell().config.currentSheet]).toEqual(['About', 'ABOUT']);
+    expect(t.fc.down('helpview')!.isHidden()).toBe(true);
+    expect(t.fc.toolbarIcon.el.className).not.toContain('fa-question-circle');
+  });
+
+  it('signs out from the menu and from the library toolbar\'s hidden Close entry', async () => {
+    for (const close of [(t: Awaited<ReturnType<typeof signedIn>>) => t.entry('menuItem_signout').el.click(), () => document.getElementById('Close')!.click()]) {
+      const t = await signedIn();
+      close(t);
+      expect(queryFirst('sessioncanvas')).toBeUndefined();
+      expect(t.teardown).toHaveBeenCalledTimes(1);
+      app?.stop();
+      vi.useRealTimers();
+    }
   });
 });

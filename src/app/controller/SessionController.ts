@@ -16,6 +16,10 @@ import type { LoginCarousel } from '../view/LoginCarousel.ts';
 import type { Viewport } from '../view/Viewport.ts';
 import type { SessionCanvas } from '../view/SessionCanvas.ts';
 import type { Component } from '../../platform/Component.ts';
+import { queryAll } from '../../platform/Container.ts';
+import type { FeatureCanvas } from '../view/FeatureCanvas.ts';
+import type { MenuItem, MenuEntryRecord } from '../view/MenuItem.ts';
+import { HistoryHelper } from '../util/HistoryHelper.ts';
 
 export const GATEWAY_TARGET = 'com.Brevan2Build.ServiceGateway.ERP';
 export const APPLICATION = 'Lumetra';
@@ -50,7 +54,7 @@ export class SessionController extends Controller {
       'settingsview #backButton': { click: () => this.backHit() },
       'settingsview #saveButton': { click: () => this.saveSettings() },
       mainmenu: { prePopulated: () => this.afterPrePopulation() },
-      'menuitems, submenuitem, submenuheader': { miItemClick: (item: Component) => this.menuClick(item) },
+      'menuitems, submenuitem, submenuheader': { miItemClick: (item: Component & MenuEntryRecord) => this.menuClick(item) },
       dashboardcanvas: {
         circleClick: (dot: { value?: string }) => this.dotClick(dot),
         kxInitialized: () => this.onKxInitialized(),
@@ -74,6 +78,8 @@ export class SessionController extends Controller {
     });
     if (!s.config.isDesktop()) s.bridge.attach();
     this.bmURL = 'empty';
+    // what the library toolbar's hidden Close entry calls
+    window.KXCloseSession = () => this.onSignOut();
   }
 
   // ---- component references
@@ -316,8 +322,12 @@ export class SessionController extends Controller {
 
   // ---- forwarders to the session frame
 
+  get featurecanvas(): FeatureCanvas | undefined {
+    return this.lookup<FeatureCanvas>('featurecanvas');
+  }
+
   showFeature(xtype: string): void {
-    (this.lookup('featurecanvas') as (Component & { showFeature?: (x: string) => void }) | undefined)?.showFeature?.(xtype);
+    this.featurecanvas?.showFeature(xtype);
   }
 
   closeMenu(): void {
@@ -336,14 +346,47 @@ export class SessionController extends Controller {
     this.sessioncanvas?.readyToolbar();
   }
 
-  // ---- hooks of the navigation, history and bookmark views (filled with them)
-
   refreshNav(): void {
     this.sheetAdded = true;
   }
 
+  /** carries out a menu entry's command; the sheet, group and return entries are the navigation's */
+  menuClick(item: Component & MenuEntryRecord): void {
+    switch (item.command) {
+      case 'signout':
+        this.onSignOut();
+        return;
+      case 'help':
+        this.showInfoView(item, 'lumetra_menu_help', 'helpview', 'HELP', 'Help');
+        return;
+      case 'about':
+        this.showInfoView(item, 'lumetra_menu_about', 'aboutview', 'ABOUT', 'About');
+        return;
+      default:
+        this.navigate(item);
+    }
+  }
+
+  private showInfoView(item: Component & MenuEntryRecord, labelKey: string, xtype: string, current: string, token: string): void {
+    const fc = this.featurecanvas;
+    if (!fc) return;
+    const s = shell();
+    const text = s.labels?.textByPrefix(labelKey) ?? item.title ?? '';
+    if (fc.getToolbarTitle() === text) return;
+    fc.setToolbarTitle(text);
+    fc.setToolbarIcon(item.icon);
+    fc.showFeature(xtype);
+    s.config.currentSheet = current;
+    for (const entry of queryAll<MenuItem>('mainmenu menuitems, mainmenu submenuitem')) entry.setSelected?.(entry === item);
+    if (!s.config.isDesktop()) this.closeMenu();
+    HistoryHelper.add(token);
+  }
+
+  // ---- hooks of the navigation, history and bookmark views (filled with them)
+
+  /** a sheet entry, a group entry or the return header */
+  navigate(_item: Component & MenuEntryRecord): void {}
   afterPrePopulation(): void {}
-  menuClick(_item: Component): void {}
   dotClick(_dot: { value?: string }): void {}
   removeFromNav(): void {}
   sheetCheck(_id: string): void {}

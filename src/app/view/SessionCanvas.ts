@@ -1,46 +1,117 @@
-// The signed-in frame. For now a bare frame: a top bar with the title and a
-// sign-out button over an empty body; the side menu, the toolbar states and
-// the dashboard canvas come with the session frame.
+// The signed-in frame: the side menu at the left and, over it, the feature
+// canvas, which slides right to uncover the menu (on the desktop it stands
+// beside the menu). It also moves the dashboard's content to show or hide
+// the library's toolbar, and keeps that state on the device.
 import { ComponentManager } from '../../platform/ComponentManager.ts';
 import { Container, type ContainerConfig } from '../../platform/Container.ts';
-import { Panel } from '../../platform/Panel.ts';
-import { Component } from '../../platform/Component.ts';
-import { Button } from '../../platform/Button.ts';
+import { animateStyle, DEFAULT_DURATION } from '../../platform/Animation.ts';
+import { shell } from '../Shell.ts';
+import { FeatureCanvas } from './FeatureCanvas.ts';
+import { MainMenu, MENU_WIDTH } from './MainMenu.ts';
 
-export class FeatureCanvas extends Panel {
-  static override xtype = 'featurecanvas';
+const ACTIVE = 'toolbar-active-button';
 
-  constructor(config: ContainerConfig = {}) {
-    const tbar = new Container({ itemId: 'toolbar-toolbar', cls: 'toolbar-bg', height: 50, layout: { type: 'hbox', align: 'center' } });
-    super({ ...config, cls: 'featureCanv', tbar, layout: 'fit' });
-    tbar.add(new Component({ flex: 1 }));
-    tbar.add(new Component({ itemId: 'toolbarTitle', cls: 'toolbar-pagetitle', text: 'TALMOR' }));
-    tbar.add(new Component({ flex: 1 }));
-    const signOut = tbar.add(new Button({ itemId: 'signoutButton', cls: 'toolbar-btn', iconCls: 'fa fa-sign-out', label: 'Sign Out' }));
-    signOut.on('click', () => this.fire('signout', this));
-  }
+/** a stored toolbar state opens the library toolbar when it is absent or its leading whole number is not 0 */
+export function toolbarStoredOpen(stored: string): boolean {
+  if (!stored) return true;
+  const n = parseInt(stored, 10);
+  return !Number.isNaN(n) && n !== 0;
 }
 
 export class SessionCanvas extends Container {
   static override xtype = 'sessioncanvas';
   menuOpened = false;
   toolbarOpened = true;
+  /** page offset of the dashboard's content while the library toolbar is open */
+  openPos = 50;
+  /** the same while it is closed */
+  closedPos = 25;
+  readonly menu: MainMenu;
+  readonly featureCanvas: FeatureCanvas;
 
   constructor(config: ContainerConfig = {}) {
     super({ ...config, cls: 'lm-session-canvas', layout: 'absolute' });
-    this.add(new FeatureCanvas({ anchor: '100% 100%', x: 0, y: 0 }));
+    const settings = shell().config;
+    const desktop = settings.isDesktop();
+    if (!desktop) {
+      if (settings.isIosApp()) {
+        this.openPos = 65;
+        this.closedPos = 27;
+      } else if (settings.isMobileSafari()) {
+        this.closedPos = 10;
+      }
+    }
+    this.menu = this.add(new MainMenu({ x: 0, y: 0, height: '100%' }));
+    this.featureCanvas = this.add(new FeatureCanvas({ anchor: '100% 100%', x: desktop ? MENU_WIDTH : 0, y: 0 }));
+    // beside the menu, the canvas takes the rest of the width, so nothing of it lies out of view
+    if (desktop) this.featureCanvas.el.style.width = `calc(100% - ${MENU_WIDTH}px)`;
   }
 
-  // Menu and library-toolbar moves: filled by the session frame.
-  openMenu(): void {}
-  closeMenu(): void {}
-  closeMenuNow(): void {}
-  toggleMenu(): void {}
-  openToolbar(): void {}
-  closeToolbar(): void {}
-  toggleToolbar(): void {}
-  readyToolbar(): void {}
+  protected override onRender(): void {
+    super.onRender();
+    this.on('resize', (_c: unknown, _w: number, _h: number, oldWidth?: number) => {
+      if (oldWidth !== undefined) this.closeMenuNow();
+    });
+  }
+
+  private slideMenu(open: boolean, duration: number): void {
+    this.menuOpened = open;
+    const fc = this.featureCanvas;
+    if (open) fc.addMenuMask();
+    else fc.removeMenuMask();
+    fc.animateTo({ x: open ? MENU_WIDTH : 0 }, duration);
+    fc.menuButton.toggleCls(ACTIVE, open);
+  }
+
+  openMenu(): void {
+    if (!this.menuOpened) this.slideMenu(true, DEFAULT_DURATION);
+  }
+
+  closeMenu(): void {
+    if (this.menuOpened) this.slideMenu(false, DEFAULT_DURATION);
+  }
+
+  closeMenuNow(): void {
+    if (this.menuOpened) this.slideMenu(false, 0);
+  }
+
+  toggleMenu(): void {
+    if (this.menuOpened) this.closeMenu();
+    else this.openMenu();
+  }
+
+  // the dashboard's content to a page offset: the library toolbar's row then lies under the top toolbar or below it
+  private moveDashboard(pageY: number): void {
+    const fc = this.featureCanvas;
+    const content = fc.dashboard.body;
+    const bodyTop = fc.body.getBoundingClientRect().top + window.scrollY;
+    animateStyle(content, { top: `${pageY - bodyTop}px` });
+  }
+
+  openToolbar(): void {
+    this.toolbarOpened = true;
+    shell().settings.setToolbar('1');
+    this.moveDashboard(this.openPos + shell().config.scrollOffset);
+    this.featureCanvas.toolbarButton.addCls(ACTIVE);
+  }
+
+  closeToolbar(): void {
+    this.toolbarOpened = false;
+    shell().settings.setToolbar('0');
+    this.moveDashboard(this.closedPos + shell().config.scrollOffset);
+    this.featureCanvas.toolbarButton.removeCls(ACTIVE);
+  }
+
+  toggleToolbar(): void {
+    if (this.toolbarOpened) this.closeToolbar();
+    else this.openToolbar();
+  }
+
+  /** the library toolbar takes the stored state */
+  readyToolbar(): void {
+    if (toolbarStoredOpen(shell().settings.getToolbar())) this.openToolbar();
+    else this.closeToolbar();
+  }
 }
 
-ComponentManager.define(FeatureCanvas.xtype, FeatureCanvas);
 ComponentManager.define(SessionCanvas.xtype, SessionCanvas);

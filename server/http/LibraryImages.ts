@@ -1,0 +1,14 @@
+import { readStatic } from './StaticFiles.ts';
+
+// The library's own pictures on the server ("htc/Images/" under the library
+// folder). The client asks for them by their historic names (Working.gif);
+// the stand-in draws them as SVG and serves them under those names, matched
+// without regard to letter case.
+export const LIBRARY_IMAGES_PREFIX = '/kxajaxwpc/htc/images/';
+
+export async function libraryImage(dir: string, path: string): Promise<{ body: Buffer; type: string } | undefined> {
+  const name = path.toLowerCase().slice(LIBRARY_IMAGES_PREFIX.length);
+  if (!/^[a-z0-9_-]+\.(gif|png|svg)$/.test(name)) return undefined;
+  const file = await readStatic(dir, name.replace(/\.(gif|png)$/, '.svg'));
+  return file && { body: file.body, type: 'image/svg+xml' };
+}
