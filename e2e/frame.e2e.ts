@@ -62,7 +62,8 @@ test.describe('the dashboard and the library', () => {
     await expect(page.locator('#KxAjaxToolbar > ul#KxAjaxToolbar-right.ctx-menu.ui-helper-clearfix > li.cf > a#Close')).toBeHidden();
     expect(await page.locator('#Close').getAttribute('href')).not.toMatch(/^\s*javascript:/i);
     await expect(page.locator('#Tabrow')).toHaveAttribute('axk', 'tabrow2:.TabRow');
-    await expect(page.locator('#Tabrow')).toHaveClass('use-new-tabrow shadetabs2 stayhidden');
+    // the skeleton's "use-new-tabrow" made the row a scrolling strip, which keeps it hidden
+    await expect(page.locator('#Tabrow')).toHaveClass('stayhidden shadetabs3 theme-original');
     await expect(page.locator('#Tabrow')).toBeHidden();
     await expect(page.locator('#PageContainer > #MainContainer')).toHaveCount(1);
     await expect(page.locator('img#WorkingGif')).toBeHidden();

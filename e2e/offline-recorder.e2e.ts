@@ -24,6 +24,9 @@ test('started with fetch, the walk visits every sheet of the demo document, then
     'Document.TabRow.Document\\SH03 action=',
     'Document.TabRow.Document\\SH04 action=',
     'Document.TabRow.Document\\SH05 action=',
+    'Document.TabRow.Document\\SH06 action=',
+    'Document.TabRow.Document\\SH07 action=',
+    'Document.TabRow.Document\\SH08 action=',
     'Sales Analysis.kxd done=',
   ]);
   expect(pageErrors).toEqual([]);

@@ -11,6 +11,7 @@ import { benchDataModule } from './bi/nodes/BenchData.ts';
 import { fixtureModule } from './bi/nodes/Fixture.ts';
 import { dialogFixtureModule } from './bi/nodes/DialogFixture.ts';
 import { SERVER_IMAGES, SVG_TYPE, dialogIconRenderer } from './bi/DialogImages.ts';
+import { textFixtureModule } from './bi/nodes/TextFixture.ts';
 import { createDemoDocument, type DemoOptions } from './demo/DemoDocument.ts';
 import type { BiSession } from './bi/Session.ts';
 import { readFile } from 'node:fs/promises';
@@ -75,6 +76,8 @@ export class StandIn {
     if (options.testMode) this.bi.modules.register(fixtureModule);
     // the node set of the dialogs fixture page
     if (options.testMode) this.bi.modules.registerFirst(dialogFixtureModule);
+    // the text object of the text-scrolling fixture page
+    if (options.testMode) this.bi.modules.register(textFixtureModule);
     this.routes();
     this.server = createServer((req, res) => {
       this.handle(req, res).catch((e: unknown) => {

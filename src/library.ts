@@ -99,7 +99,13 @@ import './core/Scanner.ts';
 // slider: here
 // grid: here
 // list box: here
-// tab row: here
+// tab row: the row manager, the tab change hook and the scrolling strip;
+// with them the managers of text that scrolls in its object
+import './managers/TabRowManager.ts';
+import './managers/bindChangeTab.ts';
+import './managers/TabStrip.ts';
+import './managers/TextScrollManager.ts';
+import './managers/KxScrollManager.ts';
 // tool window: here
 // touch: here
 // search input: here

@@ -38,6 +38,9 @@ describe('the first answer for the demo document', () => {
       ['Document\\SH03', 'false'],
       ['Document\\SH04', 'false'],
       ['Document\\SH05', 'false'],
+      ['Document\\SH06', 'false'],
+      ['Document\\SH07', 'false'],
+      ['Document\\SH08', 'false'],
     ]);
     expect(node(root, 'ActiveSheet')!.getAttribute('value')).toBe('SH01');
   });

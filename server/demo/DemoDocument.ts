@@ -153,6 +153,36 @@ export function createDemoDocument(options: DemoOptions = {}): DemoDocument {
         { id: 'BU01', type: 'BU', caption: 'Clear', left: 260, top: 10, width: 100, height: 30 },
       ],
     },
+    {
+      id: 'SH06',
+      title: 'Regional Margins',
+      icon: 'fa-pie-chart',
+      bkgcolor: '#FFFFF3DC',
+      objects: [
+        { id: 'LB05', type: 'LB', caption: 'Region', left: 10, top: 10, width: 200, height: 180 },
+        { id: 'CH04', type: 'CH', caption: 'Margin by region', left: 220, top: 10, width: 480, height: 300 },
+      ],
+    },
+    {
+      id: 'SH07',
+      title: 'Customer Segments',
+      icon: 'fa-users',
+      objects: [
+        { id: 'TB03', type: 'TB', caption: 'Segments', left: 10, top: 10, width: 520, height: 300 },
+        { id: 'SB01', type: 'SB', caption: 'Order statistics', left: 540, top: 10, width: 220, height: 160 },
+      ],
+    },
+    {
+      id: 'SH08',
+      title: 'Forecast 2027',
+      icon: 'fa-bar-chart',
+      color: '#FF1D5C3A',
+      bkgcolor: '#FFE4F4EA',
+      objects: [
+        { id: 'TX02', type: 'TX', caption: 'Notes on the forecast', left: 10, top: 10, width: 320, height: 120 },
+        { id: 'CH05', type: 'CH', caption: 'Forecast by month', left: 340, top: 10, width: 480, height: 300 },
+      ],
+    },
   ];
   return {
     file: DEMO_FILE,

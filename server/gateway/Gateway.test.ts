@@ -30,7 +30,7 @@ describe('the gateway profile request', () => {
       const bi = profile.EnvironmentProfile.BIConfigSettings;
       expect(typeof bi.WebTicket).toBe('string');
       expect(bi.documents[0].file).toBe('Sales Analysis.kxd');
-      expect(bi.documents[0].sheets.map((s: { landscape: string }) => s.landscape)).toEqual(['SH01', 'SH02', 'SH03', 'SH04', 'SH05']);
+      expect(bi.documents[0].sheets.map((s: { landscape: string }) => s.landscape)).toEqual(['SH01', 'SH02', 'SH03', 'SH04', 'SH05', 'SH06', 'SH07', 'SH08']);
       expect(bi.documents[0].groups.length).toBeGreaterThan(0);
       expect(profile.ApplicationProfile.LocalizedStrings).toContainEqual({ Key: 'lumetra_menu_help', Value: 'Help' });
     }

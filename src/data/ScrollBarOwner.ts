@@ -52,6 +52,13 @@ export function AddMouseScroll(owner: { Element?: HTMLElement | null; actions?: 
   wheelHandlers.set(el, remove);
 }
 
+/** the element's wheel goes back to the page */
+export function RemoveMouseScroll(el: HTMLElement | null | undefined): void {
+  if (!el) return;
+  wheelHandlers.get(el)?.();
+  wheelHandlers.delete(el);
+}
+
 /** both bars and wheel scrolling for a manager */
 export function AddScroll(manager: ScrollingManager): void {
   manager.YScroll = new ScrollBarMgr(manager, true).addEvents();
@@ -70,9 +77,10 @@ export function UpdateScroll(manager: ScrollingManager): void {
 declare module '../core/Kxa.ts' {
   interface KxaNamespace {
     AddMouseScroll?: typeof AddMouseScroll;
+    RemoveMouseScroll?: typeof RemoveMouseScroll;
     AddScroll?: typeof AddScroll;
     UpdateScroll?: typeof UpdateScroll;
   }
 }
 
-Object.assign(Kxa, { AddMouseScroll, AddScroll, UpdateScroll });
+Object.assign(Kxa, { AddMouseScroll, RemoveMouseScroll, AddScroll, UpdateScroll });

@@ -1,6 +1,6 @@
 // The library's style rules for its scroll bars and the scroller's
 // indicators, put into the page once.
-import { OnTeardown } from '../core/Lifecycle.ts';
+import { EnsureLibraryStyles } from '../core/LibraryStyles.ts';
 
 const STYLE_ID = 'KxScrollStyles';
 
@@ -19,11 +19,5 @@ const RULES = `
 `;
 
 export function EnsureScrollStyles(): void {
-  if (typeof document === 'undefined' || document.getElementById(STYLE_ID)) return;
-  const style = document.createElement('style');
-  style.id = STYLE_ID;
-  style.textContent = RULES;
-  (document.head ?? document.documentElement).appendChild(style);
+  EnsureLibraryStyles(STYLE_ID, RULES);
 }
-
-OnTeardown(() => document.getElementById(STYLE_ID)?.remove());

@@ -44,7 +44,11 @@ export function FlushFocusedEdit(): void {
 export function onclick_action(event: Event): void {
   const target = event.currentTarget;
   if (!(target instanceof Element)) return;
-  const el: KxElement = kx(target as HTMLElement);
+  SendElementAction(kx(target as HTMLElement));
+}
+
+/** the generic action of an action element, for parts that send it without a click of their own */
+export function SendElementAction(el: KxElement): void {
   if (IsDisabled(el)) return;
   const binding = GetBinder(el.binderid ?? '');
   if (!binding) return;

@@ -200,4 +200,12 @@ describe('page sizing', () => {
     SetMaxWidths();
     expect([byId('KxAjaxToolbar').style.width, byId('Tabrow').style.width]).toEqual(['1024px', '1024px']);
   });
+
+  it('widths fitted to the window follow it when it is resized, without waiting for an answer', () => {
+    document.body.innerHTML = '<div id="Tabrow"></div>';
+    SetMaxWidths();
+    vi.spyOn(document.documentElement, 'clientWidth', 'get').mockReturnValue(1400);
+    window.dispatchEvent(new Event('resize'));
+    expect(byId('Tabrow').style.width).toBe('1400px');
+  });
 });

@@ -1,8 +1,8 @@
 // What the page managers call of parts that other modules provide (context
 // menu, context dialog, expression dialog, client actions, move handler,
-// tool panes). Each is looked up on Kxa by name when it is called, so the
-// module that defines it later needs no wiring; until then the call does
-// nothing.
+// tool panes, page sizing). Each is looked up on Kxa by name when it is
+// called, so the module that defines it later needs no wiring; until then
+// the call does nothing.
 import { Kxa } from '../core/Kxa.ts';
 import { ConsoleLog } from '../core/ConsoleLog.ts';
 
@@ -17,6 +17,8 @@ export interface NeighbourHooks {
   ExpressionDialog(button: HTMLElement, text: string | undefined): void;
   /** folds the tool panes of the cell's table; with the pin flag, pins or unpins the cell's pane */
   SelectToolPane(cell: HTMLElement, pin: boolean): void;
+  /** lays the page out again (page sizing) */
+  ResizeBody(event?: Event): void;
 }
 
 /** the neighbour's operation when it has been defined, else undefined */

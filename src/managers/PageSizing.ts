@@ -32,10 +32,16 @@ export function SetMaxWidths(element?: HTMLElement | null): void {
     element.style.width = w;
     return;
   }
+  let fitted = false;
   for (const id of [TOOLBAR_ID, TABROW_ID]) {
     const el = document.getElementById(id);
-    if (el) el.style.width = w;
+    if (el) {
+      el.style.width = w;
+      fitted = true;
+    }
   }
+  // widths fixed to the window must follow it, not wait for the next answer
+  if (fitted) followWindow();
 }
 
 function outerHeight(el: HTMLElement): number {
@@ -71,6 +77,9 @@ export function ResizeBody(): void {
   // the document's own size is the host's: fixing it would stop the host
   // from following the window.
   const hosted = Array.from(document.getElementsByClassName(PAGE_BODY_CLASS)).some((el) => el !== body);
+  // a page whose size is fixed here must follow the window from then on, or a
+  // window made wider keeps the narrow page
+  if (!hosted) followWindow();
   if (!hosted && touch) {
     root.style.width = sw + 'px';
     root.style.height = body.scrollHeight + 'px';
@@ -89,10 +98,16 @@ let watching = false;
 
 /** lays the page out now and again on every resize and orientation change, until the library is torn down */
 export function WatchWindowSize(): void {
+  followWindow();
+  ResizeBody();
+}
+
+function followWindow(): void {
   if (!watching) {
     watching = true;
     const relayout = (): void => {
       try {
+        SetMaxWidths();
         ResizeBody();
       } catch (e) {
         ConsoleLog.Log('ResizeBody failed: ' + (e instanceof Error ? e.message : String(e)));
@@ -109,7 +124,6 @@ export function WatchWindowSize(): void {
       }
     });
   }
-  ResizeBody();
 }
 
 declare module '../core/Kxa.ts' {

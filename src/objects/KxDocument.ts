@@ -6,6 +6,7 @@ import { GetBinder } from '../core/GetBinder.ts';
 import type { ListSubscriber, PageBinding } from '../core/PageBinding.ts';
 import type { Manager } from '../core/ManagerContract.ts';
 import type { XmlRecord } from './ObjectifyXML.ts';
+import type { TabRowPainter } from '../managers/TabRowManager.ts';
 import type { CurrentSelectionSettings, FieldSettings } from '../managers/FeedSettings.ts';
 
 /** a host page's painter for the toolbar, the tab row or the background, run with the manager as subject */
@@ -14,7 +15,6 @@ export type CustomPainter = (this: Manager) => void;
 declare module '../core/PageBinding.ts' {
   interface PageBinding {
     PaintToolbar?: CustomPainter;
-    PaintTabrow?: CustomPainter;
   }
 }
 
@@ -130,7 +130,7 @@ export class KxDocument {
     const b = this.binding;
     if (b) b.PaintToolbar = painter;
   }
-  SetTabrowPaint(painter: CustomPainter): void {
+  SetTabrowPaint(painter: TabRowPainter): void {
     const b = this.binding;
     if (b) b.PaintTabrow = painter;
   }

@@ -25,7 +25,7 @@ describe('one-shot calls and polls on the stand-in', () => {
     const calls = '<info name="Document.Sheets"/><hover name="Document.Document\\CH01" pos="10:20"/><tooltip name="Document.Document\\SL01" val1="3" val2="7"/>';
     for (let i = 0; i < 2; i++) {
       expect(ask(bi, s, calls).map(describeNode)).toEqual([
-        'group:info::SH01,SH02,SH03,SH04,SH05',
+        'group:info::SH01,SH02,SH03,SH04,SH05,SH06,SH07,SH08',
         'value:hover:Sales by region at 10:20:',
         'value:tooltip:3 – 7:',
       ]);
