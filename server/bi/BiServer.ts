@@ -6,6 +6,7 @@ import type { DemoDocument } from '../demo/DemoDocument.ts';
 import { tabRowModule } from './nodes/TabRow.ts';
 import { standardActionsModule } from './nodes/StandardActions.ts';
 import { activeSheetModule } from './nodes/ActiveSheet.ts';
+import { bookmarksModule } from './nodes/Bookmarks.ts';
 import { sheetBackgroundModule } from './nodes/SheetBackground.ts';
 import { modalPageModule } from './nodes/ModalPage.ts';
 import { pollsModule } from './nodes/Polls.ts';
@@ -51,6 +52,7 @@ export class BiServer {
     this.modules.register(standardActionsModule);
     this.modules.register(sheetBackgroundModule);
     this.modules.register(activeSheetModule);
+    this.modules.register(bookmarksModule);
     this.modules.register(modalPageModule);
     this.modules.register(pollsModule);
     this.modules.register(slowWorkModule());

@@ -1,0 +1,85 @@
+import { el, type XmlElement } from '../XmlWriter.ts';
+import type { NodeModule } from '../NodeModule.ts';
+import type { ViewState } from '../Session.ts';
+
+// The document's bookmarks: the "Bookmarks" node lists them as `element`
+// entries of its `choice` child (text and value), after the server's own
+// first entry "Select Bookmark". A `set` of "Document.Bookmarks" creates one
+// (`bmname` and the flags), applies one (`value`) or deletes one (`delete`).
+// The stand-in's choices: a bookmark keeps the sheet shown when it was made
+// (applying it shows that sheet again, and the node's text and value name
+// it); an empty name is given "Bookmark" and a number; the list is kept per
+// document view and starts with two demo bookmarks.
+export const BOOKMARKS_NODE = 'Document.Bookmarks';
+export const NO_BOOKMARK = 'Select Bookmark';
+const STATE = 'bookmarks';
+const FLAGS = ['additive', 'share', 'excludeselections', 'layoutstate', 'hide', 'showpopupinfo', 'inputfieldvaluesflag'] as const;
+
+export interface Bookmark {
+  id: string;
+  title: string;
+  sheet: string;
+  flags: string[];
+  info?: string;
+}
+
+interface BookmarkState {
+  list: Bookmark[];
+  next: number;
+  current?: Bookmark;
+}
+
+export const DEMO_BOOKMARKS: ReadonlyArray<Omit<Bookmark, 'flags'>> = [
+  { id: 'BM01', title: 'Products this year', sheet: 'SH03' },
+  { id: 'BM02', title: 'European markets', sheet: 'SH02' },
+];
+
+function state(view: ViewState): BookmarkState {
+  return view.get<BookmarkState>(STATE, () => ({
+    list: DEMO_BOOKMARKS.filter((b) => view.doc.sheets.some((s) => s.id === b.sheet)).map((b) => ({ ...b, flags: [] })),
+    next: DEMO_BOOKMARKS.length + 1,
+  }));
+}
+
+export const bookmarksModule: NodeModule = {
+  id: 'Bookmarks',
+  apply(element, ctx) {
+    if (element.kind !== 'set' || element.name !== BOOKMARKS_NODE) return false;
+    const s = state(ctx.view);
+    const { attrs } = element;
+    if (attrs.has('bmname')) {
+      const id = `BM${String(s.next).padStart(2, '0')}`;
+      const title = attrs.get('bmname') || `Bookmark ${s.next}`;
+      s.next++;
+      const info = attrs.get('infomsg');
+      s.list.push({ id, title, sheet: ctx.view.activeSheet, flags: FLAGS.filter((f) => attrs.get(f) === 'true'), info });
+    } else if (attrs.has('delete')) {
+      const id = attrs.get('delete');
+      s.list = s.list.filter((b) => b.id !== id);
+      if (s.current?.id === id) s.current = undefined;
+    } else if (attrs.has('value')) {
+      const found = s.list.find((b) => b.id === attrs.get('value'));
+      if (found) {
+        s.current = found;
+        if (ctx.view.doc.sheets.some((sh) => sh.id === found.sheet)) ctx.view.activeSheet = found.sheet;
+      }
+    }
+    return true;
+  },
+  nodes(ctx): XmlElement[] {
+    const s = state(ctx.view);
+    const entries = [{ id: '', title: NO_BOOKMARK }, ...s.list].map((b) => el('element', [['text', b.title], ['value', b.id]]));
+    return [
+      el(
+        'value',
+        [
+          ['name', 'Bookmarks'],
+          ['mode', 'enabled'],
+          ['text', s.current?.title ?? ''],
+          ['value', s.current?.id ?? ''],
+        ],
+        [el('choice', [], entries)],
+      ),
+    ];
+  },
+};
