@@ -58,8 +58,9 @@ afterEach(() => {
   vi.useRealTimers();
   app?.stop();
   app = null;
-  delete Kxa['GetBinder'];
-  delete Kxa['SetKXLanguage'];
+  const lib = Kxa as Record<string, unknown>;
+  delete lib['GetBinder'];
+  delete lib['SetKXLanguage'];
 });
 
 async function signedIn(o: { userAgent?: string; language?: boolean } = {}) {
@@ -73,8 +74,7 @@ async function signedIn(o: { userAgent?: string; language?: boolean } = {}) {
     CallOnceOnUpdateComplete: (cb) => binding.onComplete.push(cb),
   };
   const language = vi.fn(() => o.language !== false);
-  Kxa['GetBinder'] = () => binding;
-  Kxa['SetKXLanguage'] = language;
+  Object.assign(Kxa, { GetBinder: () => binding, SetKXLanguage: language });
   t.transport.answer(200, PROFILE);
   t.transport.answer(200);
   vi.advanceTimersByTime(200);

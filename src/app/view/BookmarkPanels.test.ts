@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BookmarkAddPanel, newBookmarkArguments } from './BookmarkAddPanel.ts';
-import { SearchTypeSelector } from './SearchTypeSelector.ts';
+import { SearchTypeSelector, type SelectionItem } from './SearchTypeSelector.ts';
 import { placeInside } from './ViewportPlacement.ts';
 import { MASK_RULE_ID } from './MaskRule.ts';
 import { bookmarkItems } from '../controller/BookmarkHandlers.ts';
@@ -73,7 +73,7 @@ describe('the add-bookmark panel', () => {
 });
 
 describe('the pick list', () => {
-  function pickList(items = [{ name: 'No bookmarks', value: 'Loading', placeholder: true }]) {
+  function pickList(items: SelectionItem[] = [{ name: 'No bookmarks', value: 'Loading', placeholder: true }]) {
     const chosen = vi.fn();
     const list = new SearchTypeSelector({ id: 'bookmarkMenu', selectionTitle: 'REMOVE', selectionItems: items, callBackFn: chosen });
     list.show();
