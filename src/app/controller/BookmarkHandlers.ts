@@ -34,10 +34,15 @@ export function AddBookMark(args: NewBookmarkArguments): void {
   mgr.NewBookmark(...args);
 }
 
-export function ApplyBookMark(id: unknown): void {
+/** false when there was no manager to apply it */
+export function ApplyBookMark(id: unknown): boolean {
   const mgr = bookmarkManager();
-  if (typeof mgr?.SelectBookmark !== 'function') return missing('SelectBookmark');
+  if (typeof mgr?.SelectBookmark !== 'function') {
+    missing('SelectBookmark');
+    return false;
+  }
   mgr.SelectBookmark(id);
+  return true;
 }
 
 export function RemoveBookMark(id: unknown): void {

@@ -450,8 +450,8 @@ export class SessionController extends Controller implements NavigationHost {
     Bookmarks.AddBookMark(args);
   }
 
-  ApplyBookMark(id: string): void {
-    Bookmarks.ApplyBookMark(id);
+  ApplyBookMark(id: string): boolean {
+    return Bookmarks.ApplyBookMark(id);
   }
 
   RemoveBookMark(id: string): void {

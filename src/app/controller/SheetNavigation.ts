@@ -55,7 +55,8 @@ export interface NavigationHost {
   onSignOut(): void;
   /** shows the help or about view as its menu entry does */
   showInfo(command: 'help' | 'about'): void;
-  ApplyBookMark(id: string): void;
+  /** false when no bookmark manager could take it */
+  ApplyBookMark(id: string): boolean;
 }
 
 export class SheetNavigation {
@@ -285,13 +286,14 @@ export class SheetNavigation {
     if (host.bmURL !== 'empty') {
       const bookmark = host.bmURL;
       host.bmURL = 'empty';
-      host.ApplyBookMark(bookmark);
-      // the bookmark's answer may leave the sheet list as it was: align once it is painted
-      pageBinding()?.CallOnceOnUpdateComplete?.(() => {
-        const shown = selectedSheet(shell().config.docs);
-        if (shown?.id) this.sheetCheck(shown.id);
-      });
-      return;
+      if (host.ApplyBookMark(bookmark)) {
+        // the bookmark's answer may leave the sheet list as it was: align once it is painted
+        pageBinding()?.CallOnceOnUpdateComplete?.(() => {
+          const shown = selectedSheet(shell().config.docs);
+          if (shown?.id) this.sheetCheck(shown.id);
+        });
+        return;
+      }
     }
     const k = sheetKey(id);
     const c = config.currentSheet;
