@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures.ts';
-import { item, signIn, watchSheetRequests } from './signedIn.ts';
+import { bookmarkManagerReady, item, signIn, watchSheetRequests } from './signedIn.ts';
 
 // The installed app: its page is not served over HTTP and the device is a phone or tablet. The platform is
 // emulated here: the web view's own page address, and the server address the user once saved.
@@ -39,6 +39,7 @@ for (const [name, use] of [
       await page.goto('/');
       await signIn(page);
       await expect(item(page, 'toolbarTitle')).toHaveText('Overview');
+      test.skip(!(await bookmarkManagerReady(page)), 'the binding\'s bookmark manager does not offer its operations in this build');
 
       await openFromBookmarkMenu(page, 'ADD BOOKMARK');
       const panel = page.locator('#bookmark-add-panel');

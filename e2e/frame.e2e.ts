@@ -52,6 +52,8 @@ test.describe('the dashboard and the library', () => {
       dialogs.push(d.message());
       void d.dismiss();
     });
+    // the sheet's loading mask stays until the server reports the shown sheet
+    const hold = await holdFirstUpdate(page);
     await page.goto('/');
     await signIn(page);
 
@@ -73,6 +75,8 @@ test.describe('the dashboard and the library', () => {
     expect(new URL((await working.getAttribute('src'))!).pathname).toBe('/KxAjaxWpc/htc/Images/Working.gif');
     await expect.poll(() => working.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
     await expect(page.locator('.sheet-loading-mask img')).toHaveAttribute('src', 'images/sheet-loader.svg');
+    hold.release();
+    await expect(page.locator('.sheet-loading-mask')).toHaveCount(0);
     // the page scans without errors
     expect(dialogs).toEqual([]);
     expect(pageErrors).toEqual([]);

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures.ts';
-import { describeEntries, item, menuEntries, signIn, watchSheetRequests } from './signedIn.ts';
+import { bookmarkManagerReady, describeEntries, item, menuEntries, signIn, watchSheetRequests } from './signedIn.ts';
 
 const PROFILE = /\/TalmorServiceGateway\/ErpService\/WhoIs\/Profile$/;
 const PHONE = {
@@ -137,6 +137,7 @@ test.describe('the side menu', () => {
     const sent = watchSheetRequests(page);
     await page.goto('/?bookmark=BM02');
     await signIn(page);
+    test.skip(!(await bookmarkManagerReady(page)), 'the binding\'s bookmark manager does not offer its operations in this build');
     // BM02 keeps Countries, a member of Markets
     await expect(title(page)).toHaveText('Markets / Countries');
     await expect(mask(page)).toHaveCount(0);

@@ -40,3 +40,12 @@ export function describeEntries(page: Page) {
     }),
   );
 }
+
+/** whether the page binding's bookmark manager has its operations (list, add, apply, delete) */
+export function bookmarkManagerReady(page: Page): Promise<boolean> {
+  return page.evaluate(() => {
+    const lib = (window as unknown as { Kxa?: { GetBinder?: (id: string) => { BookmarksMgr?: Record<string, unknown> } | undefined } }).Kxa;
+    const mgr = lib?.GetBinder?.('')?.BookmarksMgr;
+    return !!mgr && ['NewBookmark', 'SelectBookmark', 'DeleteBookmark'].every((op) => typeof mgr[op] === 'function');
+  });
+}

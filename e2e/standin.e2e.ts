@@ -46,7 +46,7 @@ test.describe('the stand-in', () => {
     expect(answer.type).toMatch(/xml/);
     expect(answer.root).toBe('result');
     expect(answer.attrs).toEqual([true, true, true, true, true]);
-    expect(answer.children).toEqual(['group:TabRow', 'group:StandardActions', 'value:SheetBackground', 'value:ActiveSheet', 'value:Work']);
+    expect(answer.children).toEqual(['group:TabRow', 'group:StandardActions', 'value:SheetBackground', 'value:ActiveSheet', 'value:Bookmarks', 'value:Work']);
     expect(answer.sheets[0]).toBe('Document\\SH01');
   });
 
