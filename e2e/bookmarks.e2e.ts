@@ -1,10 +1,9 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures.ts';
-import { bookmarkManagerReady, item, signIn, watchSheetRequests } from './signedIn.ts';
+import { bookmarkManagerReady, item, PHONE, signIn, watchSheetRequests } from './signedIn.ts';
 
 // The installed app: its page is not served over HTTP and the device is a phone or tablet. The platform is
 // emulated here: the web view's own page address, and the server address the user once saved.
-const ANDROID = 'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/140.0 Mobile Safari/537.36';
 const TABLET = 'Mozilla/5.0 (Linux; Android 14; SM-X710) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/140.0 Mobile Safari/537.36';
 
 async function installedApp(page: Page, server: string): Promise<void> {
@@ -26,7 +25,7 @@ async function openFromBookmarkMenu(page: Page, entry: string): Promise<void> {
 }
 
 for (const [name, use] of [
-  ['a phone', { viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true, userAgent: ANDROID }],
+  ['a phone', PHONE],
   ['a large screen', { viewport: { width: 1280, height: 800 }, hasTouch: true, isMobile: true, userAgent: TABLET }],
 ] as const) {
   test.describe(`the installed app on ${name}`, () => {

@@ -1,14 +1,8 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures.ts';
-import { bookmarkManagerReady, describeEntries, item, menuEntries, signIn, watchSheetRequests } from './signedIn.ts';
+import { bookmarkManagerReady, describeEntries, item, menuEntries, PHONE, signIn, watchSheetRequests } from './signedIn.ts';
 
 const PROFILE = /\/TalmorServiceGateway\/ErpService\/WhoIs\/Profile$/;
-const PHONE = {
-  viewport: { width: 390, height: 844 },
-  hasTouch: true,
-  isMobile: true,
-  userAgent: 'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/140.0 Mobile Safari/537.36',
-};
 const title = (page: Page) => item(page, 'toolbarTitle');
 const mask = (page: Page) => page.locator('.sheet-loading-mask');
 const switchTo = (id: string) => `<set name="Document.TabRow.Document\\${id}" action="" />`;

@@ -3,6 +3,10 @@
 import type { Page } from '@playwright/test';
 import { expect } from './fixtures.ts';
 
+export const ANDROID_PHONE_UA = 'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/140.0 Mobile Safari/537.36';
+/** a phone held upright */
+export const PHONE = { viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true, userAgent: ANDROID_PHONE_UA };
+
 const UPDATE = /\/KxAjaxWpc\/KxsViewClient\.aspx\?mark=/i;
 
 export const item = (page: Page, id: string) => page.locator(`[data-item-id="${id}"]`);

@@ -50,12 +50,6 @@ export abstract class MenuEntryWidget extends Container implements MenuEntryReco
     this.listenDom(this.el, 'mousedown', () => this.miBody.addCls(SELECTED));
   }
 
-  /** the record the widget was made from */
-  record(): MenuEntryRecord {
-    const { kind, title, header, icon, command, data, branchHead, doubleline, initSel, subItems, groupBtn } = this;
-    return { kind, title, header, icon, command, data, branchHead, doubleline, initSel, subItems, groupBtn };
-  }
-
   setSelected(selected: boolean): void {
     this.miBody.toggleCls(SELECTED, selected);
   }
