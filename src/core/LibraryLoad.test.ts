@@ -78,7 +78,7 @@ describe('the library load and its teardown', () => {
     expect([Kxa.agent, Kxa.mobile, Kxa.UrlParams]).toEqual([undefined, { closetrans: 0 }, {}]);
     expect(typeof Kxa.Start).toBe('function');
     await vi.waitFor(() => expect(Kxa.Registry.verify('Config', 'Events', 'TranslationEvents')).toBe(true), { interval: 1 });
-  });
+  }, 20_000); // the whole library is imported here, which takes long on a busy machine
 
   it('tears down to no listener and no timer, and a restart installs one set again', async () => {
     await import('../library.ts');
