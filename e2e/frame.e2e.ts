@@ -52,6 +52,8 @@ test.describe('the dashboard and the library', () => {
       dialogs.push(d.message());
       void d.dismiss();
     });
+    // the sheet's loading mask stays until the server reports the shown sheet
+    const hold = await holdFirstUpdate(page);
     await page.goto('/');
     await signIn(page);
 
@@ -62,8 +64,7 @@ test.describe('the dashboard and the library', () => {
     await expect(page.locator('#KxAjaxToolbar > ul#KxAjaxToolbar-right.ctx-menu.ui-helper-clearfix > li.cf > a#Close')).toBeHidden();
     expect(await page.locator('#Close').getAttribute('href')).not.toMatch(/^\s*javascript:/i);
     await expect(page.locator('#Tabrow')).toHaveAttribute('axk', 'tabrow2:.TabRow');
-    // the skeleton's "use-new-tabrow" made the row a scrolling strip, which keeps it hidden
-    await expect(page.locator('#Tabrow')).toHaveClass('stayhidden shadetabs3 theme-original');
+    await expect(page.locator('#Tabrow')).toHaveClass('use-new-tabrow shadetabs2 stayhidden');
     await expect(page.locator('#Tabrow')).toBeHidden();
     await expect(page.locator('#PageContainer > #MainContainer')).toHaveCount(1);
     await expect(page.locator('img#WorkingGif')).toBeHidden();
@@ -74,6 +75,11 @@ test.describe('the dashboard and the library', () => {
     expect(new URL((await working.getAttribute('src'))!).pathname).toBe('/KxAjaxWpc/htc/Images/Working.gif');
     await expect.poll(() => working.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
     await expect(page.locator('.sheet-loading-mask img')).toHaveAttribute('src', 'images/sheet-loader.svg');
+    hold.release();
+    await expect(page.locator('.sheet-loading-mask')).toHaveCount(0);
+    // the skeleton's "use-new-tabrow" made the row a scrolling strip, which keeps it hidden
+    await expect(page.locator('#Tabrow')).toHaveClass('stayhidden shadetabs3 theme-original');
+    await expect(page.locator('#Tabrow')).toBeHidden();
     // the page scans without errors
     expect(dialogs).toEqual([]);
     expect(pageErrors).toEqual([]);

@@ -16,7 +16,8 @@ async function signIn(page: Page, user: string, password: string, keep = false):
 
 async function expectSession(page: Page): Promise<void> {
   await expect(page.locator('.lm-sessioncanvas')).toBeVisible();
-  await expect(item(page, 'toolbarTitle')).toHaveText('TALMOR');
+  // the toolbar names the sheet the server shows
+  await expect(item(page, 'toolbarTitle')).toHaveText('Overview');
   await expect(page.locator('.lm-logincanvas')).toHaveCount(0);
 }
 

@@ -99,10 +99,10 @@ test.describe('the toolbar against the stand-in', () => {
   test('choosing a bookmark posts its set, and every bookmark box shows the applied one', async ({ page, pageErrors }) => {
     await open(page);
     const box = page.locator('#bookmarks');
-    await expect(box.locator('option')).toHaveText(['Top regions', 'Nordics 2024', 'Weekly review']);
-    await posts(page, '<set name="Document.Bookmarks" value="BM007" />', () => box.selectOption('BM007').then(() => undefined));
-    await expect(toolbarEntry(page, 'Bookmarks').locator('select')).toHaveValue('BM007');
-    await expect(box).toHaveValue('BM007');
+    await expect(box.locator('option')).toHaveText(['Select Bookmark', 'Products this year', 'European markets']);
+    await posts(page, '<set name="Document.Bookmarks" value="BM02" />', () => box.selectOption('BM02').then(() => undefined));
+    await expect(toolbarEntry(page, 'Bookmarks').locator('select')).toHaveValue('BM02');
+    await expect(box).toHaveValue('BM02');
     expect(pageErrors).toEqual([]);
   });
 

@@ -57,6 +57,7 @@ import './core/BindingMessages.ts';
 import './core/Binders.ts';
 import './core/PageBinding.ts';
 import './core/GetBinder.ts';
+import './core/SetKXLanguage.ts';
 import './core/GetObjectBinder.ts';
 import './core/NavigateToLoginPageIfAny.ts';
 import './managers/DocumentLevelKinds.ts';

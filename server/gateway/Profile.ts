@@ -39,7 +39,15 @@ export const PROFILE_LABELS: ProfileLabel[] = [
 
 // Which menu group each demo sheet belongs to: one sheet stands alone at the
 // top, two share a group, one group's name takes two lines.
-const GROUP_OF: Record<string, string> = { SH02: 'Markets', SH03: 'Markets', SH04: 'Trends^^Details', SH05: 'Trends^^Details' };
+const GROUP_OF: Record<string, string> = {
+  SH02: 'Markets',
+  SH03: 'Markets',
+  SH04: 'Trends^^Details',
+  SH05: 'Trends^^Details',
+  SH06: 'Planning',
+  SH07: 'Planning',
+  SH08: 'Planning',
+};
 
 export function documentConfiguration(doc: DemoDocument): Record<string, unknown> {
   return {
@@ -48,6 +56,7 @@ export function documentConfiguration(doc: DemoDocument): Record<string, unknown
     groups: [
       { name: 'Markets', nameKey: 'sa_group_markets', icon: 'fa-globe', iconKey: '' },
       { name: 'Trends^^Details', nameKey: '', icon: 'fa-line-chart', iconKey: '' },
+      { name: 'Planning', nameKey: '', icon: 'fa-calendar', iconKey: '' },
     ],
     sheets: doc.sheets.map((s) => ({
       landscape: s.id,

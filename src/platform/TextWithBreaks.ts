@@ -9,3 +9,8 @@ export function setTextWithBreaks(el: HTMLElement, text: string): void {
     if (line) el.appendChild(document.createTextNode(line));
   });
 }
+
+/** the text on one line: every line break becomes a blank */
+export function textOnOneLine(text: string): string {
+  return text.split(BREAK).join(' ');
+}

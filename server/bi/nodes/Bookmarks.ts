@@ -1,42 +1,58 @@
 import { el, type XmlElement } from '../XmlWriter.ts';
 import type { AnswerContext, NodeModule } from '../NodeModule.ts';
+import type { ViewState } from '../Session.ts';
 
-// The document's bookmarks and reports: a `value` node each, whose `choice`
-// lists the entries (`text` the label, `value` the identifier) and whose own
-// `text` and `value` name the current one. Choices documented here are the
-// stand-in's:
-// - a `set` of "Document.Bookmarks" with `value` applies that bookmark (it
-//   becomes the current one), with `bmname` adds one of the current state
-//   under the next free identifier "BMnn", with `delete` removes one;
-// - a `set` of "Document.Reports" with `value` makes that report current;
-// - identifiers keep their leading zeros; a label may hold a tab.
+// The document's bookmarks: the "Bookmarks" node lists them as `element`
+// entries of its `choice` child (text and value), after the server's own
+// first entry "Select Bookmark". A `set` of "Document.Bookmarks" creates one
+// (`bmname` and the flags), applies one (`value`) or deletes one (`delete`).
+// The stand-in's choices: a bookmark keeps the sheet shown when it was made
+// (applying it shows that sheet again, and the node's text and value name
+// it); an empty name is given "Bookmark" and a number; the list is kept per
+// document view and starts with two demo bookmarks.
+//
+// The reports list has the same shape: a `set` of "Document.Reports" with
+// `value` makes that report the current one.
+export const BOOKMARKS_NODE = 'Document.Bookmarks';
+export const NO_BOOKMARK = 'Select Bookmark';
+const STATE = 'bookmarks';
+const FLAGS = ['additive', 'share', 'excludeselections', 'layoutstate', 'hide', 'showpopupinfo', 'inputfieldvaluesflag'] as const;
 
-interface Entry {
-  text: string;
-  value: string;
+export interface Bookmark {
+  id: string;
+  title: string;
+  sheet: string;
+  flags: string[];
+  info?: string;
 }
 
-interface ListState {
-  entries: Entry[];
-  current: string;
+interface BookmarkState {
+  list: Bookmark[];
+  next: number;
+  current?: Bookmark;
 }
 
-const BOOKMARKS = 'Document.Bookmarks';
-const REPORTS = 'Document.Reports';
+export const DEMO_BOOKMARKS: ReadonlyArray<Omit<Bookmark, 'flags'>> = [
+  { id: 'BM01', title: 'Products this year', sheet: 'SH03' },
+  { id: 'BM02', title: 'European markets', sheet: 'SH02' },
+];
 
-function bookmarks(ctx: AnswerContext): ListState {
-  return ctx.view.get('bookmarks', () => ({
-    entries: [
-      { text: 'Top regions', value: 'BM01' },
-      { text: 'Nordics\t2024', value: 'BM02' },
-      { text: 'Weekly review', value: 'BM007' },
-    ],
-    current: 'BM01',
+function state(view: ViewState): BookmarkState {
+  return view.get<BookmarkState>(STATE, () => ({
+    list: DEMO_BOOKMARKS.filter((b) => view.doc.sheets.some((s) => s.id === b.sheet)).map((b) => ({ ...b, flags: [] })),
+    next: DEMO_BOOKMARKS.length + 1,
   }));
 }
 
-function reports(ctx: AnswerContext): ListState {
-  return ctx.view.get('reports', () => ({
+const REPORTS_NODE = 'Document.Reports';
+
+interface ReportState {
+  entries: Array<{ text: string; value: string }>;
+  current: string;
+}
+
+function reports(ctx: AnswerContext): ReportState {
+  return ctx.view.get<ReportState>('reports', () => ({
     entries: [
       { text: 'Monthly sales', value: 'R01' },
       { text: 'Country scorecard', value: 'R02' },
@@ -45,19 +61,12 @@ function reports(ctx: AnswerContext): ListState {
   }));
 }
 
-function nextId(entries: Entry[]): string {
-  let n = entries.length + 1;
-  const taken = new Set(entries.map((e) => e.value));
-  while (taken.has('BM' + String(n).padStart(2, '0'))) n++;
-  return 'BM' + String(n).padStart(2, '0');
-}
-
-function listNode(name: string, list: ListState): XmlElement {
+function reportsNode(list: ReportState): XmlElement {
   const current = list.entries.find((e) => e.value === list.current);
   return el(
     'value',
     [
-      ['name', name],
+      ['name', 'Reports'],
       ['mode', 'enabled'],
       ['text', current?.text ?? ''],
       ['value', list.current],
@@ -69,31 +78,49 @@ function listNode(name: string, list: ListState): XmlElement {
 export const bookmarksModule: NodeModule = {
   id: 'Bookmarks',
   apply(element, ctx) {
-    if (element.kind !== 'set') return false;
-    if (element.name === BOOKMARKS) {
-      const list = bookmarks(ctx);
-      const name = element.attrs.get('bmname');
-      const value = element.attrs.get('value');
-      const gone = element.attrs.get('delete');
-      if (name !== undefined && name.trim() !== '') {
-        const id = nextId(list.entries);
-        list.entries.push({ text: name, value: id });
-        list.current = id;
-      } else if (gone !== undefined) {
-        list.entries = list.entries.filter((e) => e.value !== gone);
-        if (list.current === gone) list.current = list.entries[0]?.value ?? '';
-      } else if (value !== undefined && list.entries.some((e) => e.value === value)) list.current = value;
-      return true;
-    }
-    if (element.name === REPORTS) {
+    if (element.kind === 'set' && element.name === REPORTS_NODE) {
       const list = reports(ctx);
       const value = element.attrs.get('value');
       if (value !== undefined && list.entries.some((e) => e.value === value)) list.current = value;
       return true;
     }
-    return false;
+    if (element.kind !== 'set' || element.name !== BOOKMARKS_NODE) return false;
+    const s = state(ctx.view);
+    const { attrs } = element;
+    if (attrs.has('bmname')) {
+      const id = `BM${String(s.next).padStart(2, '0')}`;
+      const title = attrs.get('bmname') || `Bookmark ${s.next}`;
+      s.next++;
+      const info = attrs.get('infomsg');
+      s.list.push({ id, title, sheet: ctx.view.activeSheet, flags: FLAGS.filter((f) => attrs.get(f) === 'true'), info });
+    } else if (attrs.has('delete')) {
+      const id = attrs.get('delete');
+      s.list = s.list.filter((b) => b.id !== id);
+      if (s.current?.id === id) s.current = undefined;
+    } else if (attrs.has('value')) {
+      const found = s.list.find((b) => b.id === attrs.get('value'));
+      if (found) {
+        s.current = found;
+        if (ctx.view.doc.sheets.some((sh) => sh.id === found.sheet)) ctx.view.activeSheet = found.sheet;
+      }
+    }
+    return true;
   },
-  nodes(ctx) {
-    return [listNode('Bookmarks', bookmarks(ctx)), listNode('Reports', reports(ctx))];
+  nodes(ctx): XmlElement[] {
+    const s = state(ctx.view);
+    const entries = [{ id: '', title: NO_BOOKMARK }, ...s.list].map((b) => el('element', [['text', b.title], ['value', b.id]]));
+    return [
+      el(
+        'value',
+        [
+          ['name', 'Bookmarks'],
+          ['mode', 'enabled'],
+          ['text', s.current?.title ?? ''],
+          ['value', s.current?.id ?? ''],
+        ],
+        [el('choice', [], entries)],
+      ),
+      reportsNode(reports(ctx)),
+    ];
   },
 };

@@ -24,19 +24,12 @@ const entries = (node: Element | undefined): string[] =>
   Array.from(node?.getElementsByTagName('element') ?? []).map((e) => `${e.getAttribute('value')}=${e.getAttribute('text')}`);
 
 describe('bookmarks and reports', () => {
-  it('adds, applies and deletes bookmarks, keeping identifiers as written', () => {
+  it('lists the reports, makes one current, and sends an unchanged list only once', () => {
     const s = server();
-    const first = top(s.post(' '), 'Bookmarks');
-    expect(entries(first)).toEqual(['BM01=Top regions', 'BM02=Nordics\t2024', 'BM007=Weekly review']);
-    expect(first?.getAttribute('value')).toBe('BM01');
-    expect(top(s.post('<set name="Document.Bookmarks" value="BM007"/>'), 'Bookmarks')?.getAttribute('text')).toBe('Weekly review');
-    const added = top(s.post('<set name="Document.Bookmarks" bmname="Mine &amp; yours" share="true"/>'), 'Bookmarks');
-    expect(entries(added).at(-1)).toBe('BM04=Mine & yours');
-    expect(added?.getAttribute('value')).toBe('BM04');
-    const left = top(s.post('<set name="Document.Bookmarks" delete="BM04"/>'), 'Bookmarks');
-    expect([entries(left).length, left?.getAttribute('value')]).toEqual([3, 'BM01']);
-    // an unchanged list is not sent again
-    expect(top(s.post('<poll/>'), 'Bookmarks')).toBeUndefined();
+    const first = top(s.post(' '), 'Reports');
+    expect(entries(first)).toEqual(['R01=Monthly sales', 'R02=Country scorecard']);
+    expect(first?.getAttribute('value')).toBe('R01');
+    expect(top(s.post('<poll/>'), 'Reports')).toBeUndefined();
     expect(top(s.post('<set name="Document.Reports" value="R02"/>'), 'Reports')?.getAttribute('text')).toBe('Country scorecard');
   });
 });

@@ -1,112 +1,26 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { configureShell, shell } from '../Shell.ts';
-import { startShell } from '../Application.ts';
-import { createConfig } from '../util/Config.ts';
-import { createAuthHelper } from '../util/AuthHelper.ts';
-import { StoredSettings } from '../util/StoredSettings.ts';
-import { CredentialStore } from '../../platform/CredentialStore.ts';
-import type { HttpAnswer, HttpRequest, HttpTransport } from '../../platform/HttpClient.ts';
+import { shell } from '../Shell.ts';
 import { queryFirst } from '../../platform/Container.ts';
 import type { Application } from '../../platform/Application.ts';
 import type { LoginView } from '../view/LoginView.ts';
 import type { SettingsView } from '../view/SettingsView.ts';
-import { MemoryStorage, MemoryVault } from '../../testing/MemoryVault.ts';
-import type { SessionController } from './SessionController.ts';
 import type { FeatureCanvas } from '../view/FeatureCanvas.ts';
 import type { MenuItem } from '../view/MenuItem.ts';
 import type { SessionCanvas } from '../view/SessionCanvas.ts';
-
-interface Sent {
-  request: HttpRequest;
-  done: (a: HttpAnswer) => void;
-  aborted: boolean;
-  answered: boolean;
-}
-
-class FakeTransport implements HttpTransport {
-  readonly sent: Sent[] = [];
-  refuseNext = false;
-
-  get(request: HttpRequest, done: (a: HttpAnswer) => void) {
-    if (this.refuseNext) {
-      this.refuseNext = false;
-      throw new TypeError('header value refused');
-    }
-    const s: Sent = { request, done, aborted: false, answered: false };
-    this.sent.push(s);
-    return {
-      abort: () => {
-        s.aborted = true;
-      },
-    };
-  }
-
-  /** answers the oldest request still open */
-  answer(status: number, text = ''): Sent {
-    const s = this.sent.find((x) => !x.answered);
-    if (!s) throw new Error('no request is waiting');
-    s.answered = true;
-    s.done({ status, text });
-    return s;
-  }
-
-  headers(i: number): Map<string, string> {
-    return new Map(this.sent[i].request.headers ?? []);
-  }
-}
+import { startShellForTest, type Setup } from '../../testing/ShellKit.ts';
+import { CredentialStore } from '../../platform/CredentialStore.ts';
 
 const PROFILE = JSON.stringify({
   ApplicationProfile: { LocalizedStrings: [{ Key: 'lumetra_menu_help', Value: 'Help' }] },
   EnvironmentProfile: { BIConfigSettings: { WebTicket: 'a+b/c=', documents: [{ name: 'SalesAnalysis', file: 'Sales Analysis.kxd' }] } },
 });
 
-interface Setup {
-  url?: string;
-  username?: string;
-  password?: string;
-  keepable?: boolean;
-  page?: string;
-  /** the first request cannot be issued */
-  refuse?: boolean;
-}
-
 let app: Application | null = null;
 
 async function start(o: Setup = {}) {
-  document.body.replaceChildren();
-  const mount = document.createElement('div');
-  mount.setAttribute('data-keep', 'app');
-  document.body.appendChild(mount);
-  const local = new MemoryStorage();
-  if (o.url !== undefined) local.setItem('SettingsUrl', o.url);
-  if (o.username) local.setItem('SavedUsername', o.username);
-  const vault = new MemoryVault();
-  const credentials = new CredentialStore(o.keepable === false ? null : vault, crypto.subtle);
-  if (o.password) await credentials.write('SavedPassword', o.password);
-  const settings = new StoredSettings(local, credentials);
-  await settings.load();
-  const page = new URL(o.page ?? 'http://localhost:8080/index.html');
-  const transport = new FakeTransport();
-  transport.refuseNext = !!o.refuse;
-  const replaced: string[] = [];
-  const teardown = vi.fn();
-  const bridge = { attach: vi.fn(), networkType: () => 'wifi' };
-  configureShell({
-    config: createConfig({ userAgent: () => 'Mozilla/5.0 (X11; Linux x86_64)', languageTag: () => 'en-US', pageAddress: () => page.href, openExternal: () => {}, now: () => Date.now() }),
-    auth: createAuthHelper(settings.getSettingsUrl() || undefined),
-    settings,
-    labels: null,
-    transport,
-    bridge,
-    teardownLibrary: teardown,
-    location: { href: page.href, search: page.search, pathname: page.pathname },
-    replaceAddress: (a) => replaced.push(a),
-    log: () => {},
-  });
-  app = startShell(mount);
-  const controller = app.controllers[0] as SessionController;
-  const login = queryFirst<LoginView>('loginview')!;
-  return { app, controller, login, transport, settings, local, vault, teardown, replaced, bridge, mount };
+  const t = await startShellForTest(o);
+  app = t.app;
+  return t;
 }
 
 afterEach(() => {

@@ -1,7 +1,7 @@
 // The shell's single controller: it wires every view event by component
 // query, signs the user in at the service gateway and then at the BI server,
-// keeps the settings, and signs out. Handlers of the navigation, history
-// and bookmark views stand here as hooks that those views fill.
+// keeps the settings, and signs out. The sheet navigation and the bookmark
+// handlers have files of their own; the controller hands their events on.
 import { Controller } from '../../platform/Controller.ts';
 import { DelayedTask } from '../../platform/DelayedTask.ts';
 import type { PendingRequest, HttpAnswer } from '../../platform/HttpClient.ts';
@@ -18,8 +18,17 @@ import type { SessionCanvas } from '../view/SessionCanvas.ts';
 import type { Component } from '../../platform/Component.ts';
 import { queryAll } from '../../platform/Container.ts';
 import type { FeatureCanvas } from '../view/FeatureCanvas.ts';
-import type { MenuItem, MenuEntryRecord } from '../view/MenuItem.ts';
+import type { MenuItem } from '../view/MenuItem.ts';
+import type { MainMenu } from '../view/MainMenu.ts';
+import type { DashboardCanvas } from '../view/DashboardCanvas.ts';
+import type { MenuEntryRecord } from '../model/MenuEntry.ts';
+import { LOAD_SUB, LOAD_TAB, MAIN_MENU } from '../model/MenuEntry.ts';
 import { HistoryHelper } from '../util/HistoryHelper.ts';
+import { setResponseReader } from '../util/Config.ts';
+import { readTabRow } from '../util/TabRowReader.ts';
+import { SheetNavigation, type NavigationHost } from './SheetNavigation.ts';
+import * as Bookmarks from './BookmarkHandlers.ts';
+import type { NewBookmarkArguments } from '../view/BookmarkAddPanel.ts';
 
 export const GATEWAY_TARGET = 'com.Brevan2Build.ServiceGateway.ERP';
 export const APPLICATION = 'Lumetra';
@@ -31,11 +40,7 @@ export const HAND_OVER_MS = 200;
 
 const isSuccess = (status: number): boolean => (status >= 200 && status <= 299) || status === 304;
 
-interface MenuHooks {
-  DestroyScroller?: () => void;
-}
-
-export class SessionController extends Controller {
+export class SessionController extends Controller implements NavigationHost {
   /** the pending deep-link bookmark; "empty" when none */
   bmURL = 'empty';
   /** a sheet was added through the library's menu: the next new server sheet joins the side menu */
@@ -43,6 +48,7 @@ export class SessionController extends Controller {
   private signingIn = false;
   private pending: PendingRequest | null = null;
   private readonly handOver = new DelayedTask();
+  readonly navigation = new SheetNavigation(this);
 
   override init(): void {
     const s = shell();
@@ -69,7 +75,7 @@ export class SessionController extends Controller {
         readyToolbar: () => this.readyToolbar(),
         signout: () => this.onSignOut(),
         getBK: () => this.UpdateBookMarks(),
-        addBK: (args: unknown[]) => this.AddBookMark(args),
+        addBK: (args: NewBookmarkArguments) => this.AddBookMark(args),
         applyBK: (id: string) => this.ApplyBookMark(id),
         removeBK: (id: string) => this.RemoveBookMark(id),
         change: (token: string) => this.HistoryChange(token),
@@ -78,6 +84,13 @@ export class SessionController extends Controller {
     });
     if (!s.config.isDesktop()) s.bridge.attach();
     this.bmURL = 'empty';
+    // every answer that carries the server's sheet list rebuilds the side menu
+    setResponseReader((config, doc) => {
+      const list = readTabRow(config, doc);
+      if (!list) return;
+      config.docs = list;
+      this.mainmenu?.prePopulateMenu(list);
+    });
     // what the library toolbar's hidden Close entry calls
     window.KXCloseSession = () => this.onSignOut();
   }
@@ -98,6 +111,14 @@ export class SessionController extends Controller {
 
   get sessioncanvas(): SessionCanvas | undefined {
     return this.lookup<SessionCanvas>('sessioncanvas');
+  }
+
+  get mainmenu(): MainMenu | undefined {
+    return this.lookup<MainMenu>('mainmenu');
+  }
+
+  get dashboardCanvas(): DashboardCanvas | undefined {
+    return this.lookup<DashboardCanvas>('dashboardcanvas');
   }
 
   private label(key: LabelKey): string {
@@ -304,12 +325,13 @@ export class SessionController extends Controller {
     this.pending = null;
     this.handOver.cancel();
     this.signingIn = false;
+    this.navigation.cancelTimers();
     try {
       s.teardownLibrary();
     } catch {
       // the app's own state is cleared all the same
     }
-    (this.lookup('mainmenu') as (Component & MenuHooks) | undefined)?.DestroyScroller?.();
+    this.mainmenu?.DestroyScroller();
     this.viewport?.destroySession();
     s.auth.clear();
     s.config.clear();
@@ -346,13 +368,18 @@ export class SessionController extends Controller {
     this.sessioncanvas?.readyToolbar();
   }
 
-  refreshNav(): void {
-    this.sheetAdded = true;
-  }
-
-  /** carries out a menu entry's command; the sheet, group and return entries are the navigation's */
+  /** carries out a menu entry's command */
   menuClick(item: Component & MenuEntryRecord): void {
     switch (item.command) {
+      case LOAD_TAB:
+        this.navigation.loadTab(item);
+        return;
+      case LOAD_SUB:
+        this.mainmenu?.PopulateSubMenu(item);
+        return;
+      case MAIN_MENU:
+        this.mainmenu?.BackToMainMenu();
+        return;
       case 'signout':
         this.onSignOut();
         return;
@@ -362,9 +389,12 @@ export class SessionController extends Controller {
       case 'about':
         this.showInfoView(item, 'lumetra_menu_about', 'aboutview', 'ABOUT', 'About');
         return;
-      default:
-        this.navigate(item);
     }
+  }
+
+  showInfo(command: 'help' | 'about'): void {
+    const menu = this.mainmenu;
+    if (menu) this.menuClick(command === 'help' ? menu.helpEntry : menu.aboutEntry);
   }
 
   private showInfoView(item: Component & MenuEntryRecord, labelKey: string, xtype: string, current: string, token: string): void {
@@ -372,7 +402,7 @@ export class SessionController extends Controller {
     if (!fc) return;
     const s = shell();
     const text = s.labels?.textByPrefix(labelKey) ?? item.title ?? '';
-    if (fc.getToolbarTitle() === text) return;
+    if (fc.getToolbarTitle() === text && !fc.toolbarSheet) return;
     fc.setToolbarTitle(text);
     fc.setToolbarIcon(item.icon);
     fc.showFeature(xtype);
@@ -382,18 +412,49 @@ export class SessionController extends Controller {
     HistoryHelper.add(token);
   }
 
-  // ---- hooks of the navigation, history and bookmark views (filled with them)
+  // ---- the navigation's and the bookmarks' events
 
-  /** a sheet entry, a group entry or the return header */
-  navigate(_item: Component & MenuEntryRecord): void {}
-  afterPrePopulation(): void {}
-  dotClick(_dot: { value?: string }): void {}
-  removeFromNav(): void {}
-  sheetCheck(_id: string): void {}
-  HistoryChange(_token: string): void {}
-  swipe(_back: boolean): void {}
-  UpdateBookMarks(): void {}
-  AddBookMark(_args: unknown[]): void {}
-  ApplyBookMark(_id: string): void {}
-  RemoveBookMark(_id: string): void {}
+  afterPrePopulation(): void {
+    this.navigation.afterPrePopulation();
+  }
+
+  dotClick(dot: { value?: string }): void {
+    this.navigation.dotClick(dot);
+  }
+
+  refreshNav(): void {
+    this.navigation.refreshNav();
+  }
+
+  removeFromNav(): void {
+    this.navigation.removeFromNav();
+  }
+
+  sheetCheck(id: string): void {
+    this.navigation.sheetCheck(id);
+  }
+
+  HistoryChange(token: string): void {
+    this.navigation.HistoryChange(token);
+  }
+
+  swipe(back: boolean): void {
+    this.navigation.swipe(back);
+  }
+
+  UpdateBookMarks(): void {
+    Bookmarks.UpdateBookMarks();
+  }
+
+  AddBookMark(args: NewBookmarkArguments): void {
+    Bookmarks.AddBookMark(args);
+  }
+
+  ApplyBookMark(id: string): boolean {
+    return Bookmarks.ApplyBookMark(id);
+  }
+
+  RemoveBookMark(id: string): void {
+    Bookmarks.RemoveBookMark(id);
+  }
 }

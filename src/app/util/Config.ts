@@ -48,6 +48,8 @@ export interface ConfigOperations {
   clear(): void;
   isWebApp(): boolean;
   isDesktop(): boolean;
+  /** the installed app on a phone or tablet: neither served over HTTP nor on a desktop */
+  isInstalledApp(): boolean;
   /** the app's own web view on an iPhone or iPad */
   isIosApp(): boolean;
   isMobileSafari(): boolean;
@@ -79,7 +81,8 @@ export function browserEnvironment(): ShellEnvironment {
   return {
     userAgent: () => navigator.userAgent,
     languageTag: () => navigator.language ?? '',
-    pageAddress: () => location.href,
+    // the page's own address; in the installed app's web view it is not served over HTTP
+    pageAddress: () => document.URL,
     openExternal: (address) => {
       PhoneBridge.openUrl(address);
     },
@@ -119,9 +122,12 @@ export function createConfig(env: ShellEnvironment = browserEnvironment()): Shel
       record.menuInitialized = false;
       record.biConfig = [];
       record.KXTicket = '';
+      // the next session's first answer may place the sheet list elsewhere
+      record.tabRowInd = -1;
     },
     isWebApp: () => env.pageAddress().includes('http'),
     isDesktop: () => record.desktopMenu && !ua().includes('mobile') && !ua().includes('android'),
+    isInstalledApp: () => !ops.isWebApp() && !ops.isDesktop(),
     isIosApp: () => ua().includes('applewebkit') && ua().includes('mobile') && !ua().includes('safari'),
     isMobileSafari: () => ua().includes('applewebkit') && ua().includes('mobile') && ua().includes('safari'),
     mergeConfig(profile) {

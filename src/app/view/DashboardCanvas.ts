@@ -13,8 +13,16 @@ import { buildLibraryPage, PAGE_HEIGHT, PAGE_WIDTH } from './LibraryPageSkeleton
 import { handOffToLibrary, type HandOffBinding, type HandOffLibrary } from './LibraryHandOff.ts';
 import { ContextMenuHooks } from './ContextMenuHooks.ts';
 import { isLandscape } from '../util/Orientation.ts';
+import { BookmarkAddPanel } from './BookmarkAddPanel.ts';
+import { SearchTypeSelector, type SelectionItem } from './SearchTypeSelector.ts';
+import { PageDotBar } from './PageDotBar.ts';
+import type { MenuEntryRecord } from '../model/MenuEntry.ts';
 
 export const SHEET_LOADER_IMAGE = 'images/sheet-loader.svg';
+export const REMOVE_CHOOSER_ID = 'bookmarkMenu';
+export const APPLY_CHOOSER_ID = 'bookmarkApply';
+/** the bookmark pick lists open here, inside the window */
+const CHOOSER_AT = { x: 439, y: 81 };
 
 declare global {
   interface Window {
@@ -29,6 +37,7 @@ export class DashboardCanvas extends OtherScrollPanel {
   private started = false;
   private resizeWatch: ResizeObserver | null = null;
   private readonly menuHooks: ContextMenuHooks;
+  private dotBar: PageDotBar | null = null;
 
   constructor(config: ContainerConfig = {}) {
     super({ ...config, id: 'DASH', cls: 'dashboard-canvas' });
@@ -123,15 +132,56 @@ export class DashboardCanvas extends OtherScrollPanel {
     this.scroller?.scrollTo(0, 0, 0);
   }
 
-  /** the add-bookmark panel: the bookmark panels fill it */
-  openModalAdd(): void {}
+  /** the feature canvas, which carries the bookmark events to the controller */
+  private featureCanvas(): Component | null {
+    return this.up('featurecanvas');
+  }
 
-  /** the remove-bookmark chooser: the bookmark panels fill it */
-  openModalRemove(): void {}
+  /** the add-bookmark panel; its OK fires "addBK" with the nine arguments */
+  openModalAdd(): void {
+    this.down('#bookmark-add-panel')?.destroy();
+    const panel = this.add(new BookmarkAddPanel({ onAdd: (args) => this.featureCanvas()?.fire('addBK', args) }));
+    panel.open();
+  }
+
+  /** the remove-bookmark chooser, filled by "getBK"; a choice fires "removeBK" with the bookmark's id */
+  openModalRemove(): void {
+    this.openChooser(REMOVE_CHOOSER_ID, shell().labels?.textByPrefix('lumetra_bm_remove') ?? '', 'removeBK');
+  }
+
+  /** the apply-bookmark chooser of the bookmark menu, filled the same way; a choice fires "applyBK" */
+  openModalApply(): void {
+    this.openChooser(APPLY_CHOOSER_ID, 'APPLY BOOKMARK', 'applyBK');
+  }
+
+  private openChooser(id: string, title: string, event: string): void {
+    this.down(`#${id}`)?.destroy();
+    const placeholder: SelectionItem = { name: shell().labels?.textByPrefix('lumetra_bm_empty') ?? '', value: 'Loading', placeholder: true };
+    const chooser = this.add(
+      new SearchTypeSelector({
+        id,
+        selectionTitle: title,
+        selectionItems: [placeholder],
+        x: CHOOSER_AT.x,
+        y: CHOOSER_AT.y,
+        callBackFn: (entry) => this.featureCanvas()?.fire(event, entry.value),
+      }),
+    );
+    chooser.show();
+    this.featureCanvas()?.fire('getBK', this.featureCanvas());
+  }
+
+  /** the page dots of the given sheet entries; the shown sheet's dot is marked */
+  populateBottomBar(entries: readonly MenuEntryRecord[]): void {
+    this.dotBar ??= new PageDotBar(this.el, (value) => this.fire('circleClick', { value }));
+    this.dotBar.show(entries, shell().config.currentSheet);
+  }
 
   protected override onDestroy(): void {
     this.resizeWatch?.disconnect();
     this.resizeWatch = null;
+    this.dotBar?.destroy();
+    this.dotBar = null;
     if (window.kxa !== undefined) window.kxa = undefined;
     super.onDestroy();
   }

@@ -1,20 +1,30 @@
 // The signed-in frame's main panel: a 50-pixel top toolbar (the side menu's
-// three-bars button, the shown sheet's icon and title, the library
-// toolbar's tools button) over one feature view at a time: the dashboard
-// canvas, the help view or the about view.
+// three-bars button, the shown sheet's icon and title, in the installed app
+// the bookmark button, the library toolbar's tools button) over one feature
+// view at a time: the dashboard canvas, the help view or the about view. A
+// sideways swipe along the toolbar steps to the previous or next sheet.
 import { ComponentManager } from '../../platform/ComponentManager.ts';
 import { Container } from '../../platform/Container.ts';
 import { Panel, type PanelConfig } from '../../platform/Panel.ts';
 import { Component } from '../../platform/Component.ts';
 import { Button } from '../../platform/Button.ts';
+import { textOnOneLine } from '../../platform/TextWithBreaks.ts';
 import { shell } from '../Shell.ts';
 import { DashboardCanvas } from './DashboardCanvas.ts';
+import { SearchTypeSelector, type SelectionItem } from './SearchTypeSelector.ts';
+import { watchSwipe } from './SwipeWatch.ts';
 import './HelpView.ts';
 import './AboutView.ts';
 
 export const TOOLBAR_HEIGHT = 50;
 export const INITIAL_TITLE = 'TALMOR';
 const BROWSER_STYLES = 'browserStyles';
+const ACTIVE = 'toolbar-active-button';
+export const ADD_BOOKMARK = 'ADD BOOKMARK';
+export const APPLY_BOOKMARK = 'APPLY BOOKMARK';
+export const REMOVE_BOOKMARK = 'REMOVE BOOKMARK';
+/** where the bookmark menu opens, right below the toolbar */
+const BOOKMARK_MENU_AT = { x: 405, y: 56 };
 const IOS_APP_STYLES = 'ios-app-XL';
 
 function addStyleSheet(id: string, rules: string): void {
@@ -32,6 +42,10 @@ export class FeatureCanvas extends Panel {
   readonly toolbarTitle: Component;
   readonly toolbarIcon: Component;
   readonly dashboard: DashboardCanvas;
+  /** in the installed app, where the server's bookmark dialogs do not open */
+  readonly bookmarkButton: Button | null = null;
+  /** the sheet key whose title the toolbar shows; empty while it shows none (at first, help, about) */
+  toolbarSheet = '';
 
   constructor(config: PanelConfig = {}) {
     const tbar = new Container({ itemId: 'toolbar-toolbar', cls: 'toolbar-bg', height: TOOLBAR_HEIGHT, layout: { type: 'hbox', align: 'center' } });
@@ -44,6 +58,13 @@ export class FeatureCanvas extends Panel {
     this.toolbarIcon = tbar.add(new Component({ itemId: 'toolbarIcon', tag: 'i', cls: 'toolbar-icon', attrs: { 'aria-hidden': 'true' } }));
     this.toolbarTitle = tbar.add(new Component({ itemId: 'toolbarTitle', cls: 'toolbar-pagetitle', text: INITIAL_TITLE }));
     tbar.add(new Component({ flex: 1 }));
+    if (shell().config.isInstalledApp()) {
+      const bookmarks = tbar.add(
+        new Button({ itemId: 'BookMarkButton', id: 'BookMarkButton', cls: 'toolbar-btn', activeCls: 'toolbar-btn-active', iconCls: 'fa fa-bookmark', label: 'Bookmarks' }),
+      );
+      bookmarks.on('click', () => this.openBookmarkMenu());
+      this.bookmarkButton = bookmarks;
+    }
     this.toolbarButton = tbar.add(
       new Button({ id: 'toolbarButton', cls: 'toolbar-btn', activeCls: 'toolbar-btn-active', iconCls: 'fa fa-wrench', label: 'Toolbar' }),
     );
@@ -53,6 +74,7 @@ export class FeatureCanvas extends Panel {
       this.fire('readyToolbar', this);
     });
     this.dashboard = this.add(new DashboardCanvas({ anchor: '100% 100%' }));
+    watchSwipe(this, tbar.el, (back) => this.fire('swipe', back));
   }
 
   protected override onRender(): void {
@@ -77,8 +99,42 @@ export class FeatureCanvas extends Panel {
     return this.toolbarTitle.el.textContent ?? '';
   }
 
-  setToolbarTitle(title: string): void {
-    this.toolbarTitle.el.textContent = title;
+  /** the title text (line breaks of menu titles read as blanks), and the sheet whose title it is */
+  setToolbarTitle(title: string, sheet = ''): void {
+    this.toolbarTitle.el.textContent = textOnOneLine(title);
+    this.toolbarSheet = sheet;
+  }
+
+  /** the bookmark menu of the installed app: add, apply or remove a bookmark */
+  openBookmarkMenu(): void {
+    const button = this.bookmarkButton;
+    if (!button) return;
+    const open = this.down<SearchTypeSelector>('#bookmarkTools');
+    if (open) {
+      open.close();
+      button.removeCls(ACTIVE);
+      return;
+    }
+    button.addCls(ACTIVE);
+    const items: SelectionItem[] = [
+      { name: ADD_BOOKMARK, value: 'add' },
+      { name: APPLY_BOOKMARK, value: 'apply' },
+      { name: shell().labels?.textByPrefix('lumetra_bm_remove') || REMOVE_BOOKMARK, value: 'remove' },
+    ];
+    const menu = new SearchTypeSelector({
+      id: 'bookmarkTools',
+      selectionTitle: 'BOOKMARKS',
+      selectionItems: items,
+      x: BOOKMARK_MENU_AT.x,
+      y: BOOKMARK_MENU_AT.y,
+      callBackFn: (entry) => {
+        if (entry.value === 'add') this.dashboard.openModalAdd();
+        else if (entry.value === 'apply') this.dashboard.openModalApply();
+        else if (entry.value === 'remove') this.dashboard.openModalRemove();
+      },
+    });
+    this.add(menu);
+    menu.show();
   }
 
   /** the shown sheet's icon (an icon font class such as "fa-globe"); empty for none */
