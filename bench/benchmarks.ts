@@ -1,5 +1,11 @@
 import type { Page } from '@playwright/test';
 
+/** what the bench page offers every benchmark (installed by the runner) */
+export interface BenchPage {
+  /** mean time of one call over the rounds, after one warm-up call */
+  benchTime(fn: () => void, rounds: number): number;
+}
+
 export interface BenchResult {
   /** our time over the floor's time */
   ratio: number;
@@ -43,12 +49,7 @@ const parseAndWalk: Benchmark = {
       const text = w.benchText;
       const rounds = 15;
       let nodes = 0;
-      const time = (fn: () => void): number => {
-        fn(); // warm up
-        const t0 = performance.now();
-        for (let i = 0; i < rounds; i++) fn();
-        return (performance.now() - t0) / rounds;
-      };
+      const time = (fn: () => void): number => (window as unknown as BenchPage).benchTime(fn, rounds);
       const floor = time(() => {
         new DOMParser().parseFromString(text, 'text/xml');
       });
@@ -114,12 +115,7 @@ const handleAnswer: Benchmark = {
         binding.AddManager(mgr);
       }
       const rounds = 15;
-      const time = (fn: () => void): number => {
-        fn(); // warm up
-        const t0 = performance.now();
-        for (let i = 0; i < rounds; i++) fn();
-        return (performance.now() - t0) / rounds;
-      };
+      const time = (fn: () => void): number => (window as unknown as BenchPage).benchTime(fn, rounds);
       const floor = time(() => {
         new DOMParser().parseFromString(text, 'text/xml');
       });

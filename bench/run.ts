@@ -5,7 +5,7 @@ import { chromium, type Page } from '@playwright/test';
 import { resolve } from 'node:path';
 import { StandIn, PROJECT_ROOT } from '../server/StandIn.ts';
 import { findChromium } from '../e2e/chromium.ts';
-import { benchmarks } from './benchmarks.ts';
+import { benchmarks, type BenchPage } from './benchmarks.ts';
 
 async function main(): Promise<void> {
   const rows = Number(process.env.BENCH_ROWS ?? 5000);
@@ -23,6 +23,14 @@ async function main(): Promise<void> {
     const page: Page = await browser.newPage();
     // tsx keeps function names with a helper that does not exist in the page
     await page.addInitScript('window.__name = (f) => f');
+    await page.addInitScript(() => {
+      (window as unknown as BenchPage).benchTime = (fn, rounds) => {
+        fn(); // warm up
+        const t0 = performance.now();
+        for (let i = 0; i < rounds; i++) fn();
+        return (performance.now() - t0) / rounds;
+      };
+    });
     await page.goto(`${url}/bench/pages/bench.html`);
     await page.waitForFunction(() => !!window.Kxa);
     for (const b of benchmarks) {
