@@ -12,6 +12,7 @@ import { PageBinding } from '../core/PageBinding.ts';
 import { ModalStack } from '../core/ServiceHooks.ts';
 import { kx, type KxElement } from '../core/ManagerContract.ts';
 import { CallHook } from './ManagerHooks.ts';
+import { Contained } from './Contained.ts';
 import { OpenPopupInput } from './PopupInput.ts';
 import { ShowMessagePopup } from './MessagePopup.ts';
 
@@ -138,20 +139,11 @@ function run(action: string, c: Context): boolean {
   }
 }
 
-function contained(fn: () => boolean): boolean {
-  try {
-    return fn();
-  } catch (e) {
-    ConsoleLog.Log('client action failed: ' + (e instanceof Error ? e.message : String(e)));
-    return false;
-  }
-}
-
 PageBinding.prototype.ContextClientAction = function ContextClientAction(this: PageBinding, event: Event, element: Element): false | undefined {
   CancelBubble(event);
   const el = kx(element as HTMLElement);
   const name = el.Name ?? el.AxkMgr?.Name ?? el.ObjectId ?? '';
-  const menu = contained(() => run(el.clientaction ?? '', { binding: this, name, param: el.param ?? '', element: el, event }));
+  const menu = Contained('client action', () => run(el.clientaction ?? '', { binding: this, name, param: el.param ?? '', element: el, event }));
   if (menu) return undefined;
   CallHook('HideContextMenu');
   return false;
@@ -163,7 +155,7 @@ export function ContextClientAction(record: ClientActionRecord): void {
   const action = record.clientAction ?? '';
   const menu =
     !!binding &&
-    contained(() => run(action, { binding, name: record.name ?? '', param: record.param ?? '', event: record.event }));
+    Contained('client action', () => run(action, { binding, name: record.name ?? '', param: record.param ?? '', event: record.event }));
   if (!binding) ConsoleLog.Log('Client action ' + action + ': no binding');
   if (menu) return;
   CallHook('HideContextMenu');

@@ -2,7 +2,6 @@
 // opened it, bound by a body manager of its own; and the expression dialog,
 // one such page that a second press closes again.
 import { Kxa } from '../core/Kxa.ts';
-import { ConsoleLog } from '../core/ConsoleLog.ts';
 import { CancelBubble } from '../core/ElementEvents.ts';
 import { GetBinder } from '../core/GetBinder.ts';
 import { GetPageCoords } from '../core/PageCoords.ts';
@@ -15,6 +14,7 @@ import { CallHook } from './ManagerHooks.ts';
 import { IsDisabled } from './ElementState.ts';
 import { ContextDialogBody } from './ContextDialogBody.ts';
 import { EnsureDialogStyles } from './DialogStyles.ts';
+import { Contained } from './Contained.ts';
 
 export const CONTEXT_DIALOG_Z = 666;
 export const EXPRESSION_PAGE = 'Expression.Kxpp';
@@ -68,13 +68,11 @@ export function ShowContextDialog(button: KxElement, page: string | DocumentFrag
   const binding = GetBinder(button.binderid ?? '');
   let body: DialogBody | undefined;
   if (binding) {
-    try {
+    Contained('ShowContextDialog: binding the dialog', () => {
       body = makeBody(binding, dialog, DialogBodyName(path));
       Kxa.ContextDialogMgr = body;
       body.Scan(path);
-    } catch (e) {
-      ConsoleLog.Log('ShowContextDialog: binding the dialog failed: ' + (e instanceof Error ? e.message : String(e)));
-    }
+    });
   }
   Kxa.ContextDialogBtn = button;
 

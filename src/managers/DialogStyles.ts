@@ -2,16 +2,10 @@
 // time a box is built, so that a host page that loads only the library gets
 // it too.
 import css from './DialogStyles.css?inline';
-import { OnTeardown } from '../core/Lifecycle.ts';
+import { EnsureLibraryStyles } from '../core/LibraryStyles.ts';
 
 export const DIALOG_STYLES_ID = 'KxDialogStyles';
 
 export function EnsureDialogStyles(): void {
-  if (typeof document === 'undefined' || document.getElementById(DIALOG_STYLES_ID)) return;
-  const style = document.createElement('style');
-  style.id = DIALOG_STYLES_ID;
-  style.textContent = css;
-  (document.head ?? document.documentElement).appendChild(style);
+  EnsureLibraryStyles(DIALOG_STYLES_ID, css);
 }
-
-OnTeardown(() => document.getElementById(DIALOG_STYLES_ID)?.remove());

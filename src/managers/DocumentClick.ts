@@ -2,10 +2,10 @@
 // stopped: it closes the pop-ups and tells every enabled binding, so that the
 // server can end what a click elsewhere ends (transient lists, edits).
 import { Kxa } from '../core/Kxa.ts';
-import { ConsoleLog } from '../core/ConsoleLog.ts';
 import { DeviceFlag } from '../core/DeviceFlags.ts';
 import { Binders } from '../core/Binders.ts';
 import { CallHook } from './ManagerHooks.ts';
+import { Contained } from './Contained.ts';
 import { FlushFocusedEdit } from './ActionClick.ts';
 import { ClosePopupInput } from './PopupInput.ts';
 import { CloseMessagePopup } from './MessagePopup.ts';
@@ -16,25 +16,17 @@ declare module '../core/Kxa.ts' {
   }
 }
 
-function contained(what: string, fn: () => void): void {
-  try {
-    fn();
-  } catch (e) {
-    ConsoleLog.Log(what + ' failed: ' + (e instanceof Error ? e.message : String(e)));
-  }
-}
-
 export function OnDocumentClick(event: Event): void {
   if (DeviceFlag('gecko') && (event as MouseEvent).button === 2) return;
   CallHook('HideContextMenu');
-  contained('ClosePopupInput', ClosePopupInput);
-  contained('CloseMessagePopup', CloseMessagePopup);
+  Contained('ClosePopupInput', ClosePopupInput);
+  Contained('CloseMessagePopup', CloseMessagePopup);
   if (Kxa.LabelClick === false || Kxa.DocumentClick === false) return;
   FlushFocusedEdit();
   const all = Binders();
   for (const id of Object.keys(all)) {
     const binding = all[id];
-    if (binding?.GetEnabled?.()) contained('document click', () => binding.Set('Document', 'click', '', true));
+    if (binding?.GetEnabled?.()) Contained('document click', () => binding.Set('Document', 'click', '', true));
   }
 }
 

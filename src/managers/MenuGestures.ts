@@ -10,7 +10,7 @@ import { OnTeardown } from '../core/Lifecycle.ts';
 import { GetBinder } from '../core/GetBinder.ts';
 import { GetViewportHeight, GetViewportWidth } from '../core/Viewport.ts';
 import { kx } from '../core/ManagerContract.ts';
-import { SetEntryActive, ToggledOn } from './MenuEntries.ts';
+import { IsSet, SetEntryActive, ToggledOn } from './MenuEntries.ts';
 import { specialActions } from './MenuSpecialActions.ts';
 import { HideContextMenu, SharedMenu } from './ContextMenu.ts';
 
@@ -168,8 +168,7 @@ export function doAction(target: Element, event: Event): boolean | undefined {
     if (typeof run === 'function') Contained('client action', () => (run as (r: ClientActionRecord) => void)(record));
     else ConsoleLog.Log('client actions are not loaded: ' + String(data.clientAction));
   } else {
-    const index = data.index;
-    const position = index !== undefined && index !== null && index !== '' && index !== 0 && index !== '0' ? index : (mgr?.Position ?? '');
+    const position = IsSet(data.index) ? data.index : (mgr?.Position ?? '');
     binding.Set((mgr?.Context ?? '') + '.' + data.action, [
       ['action', ''],
       ['clientsizeWH', GetViewportWidth() + ':' + GetViewportHeight()],

@@ -3,17 +3,13 @@
 // carries the icon font (the app does) does not get it twice.
 import menuStyles from './styles/menus.css?url';
 import iconStyles from './styles/icons.css?url';
+import { LoadCSS } from '../core/LoadCSS.ts';
 
 export const MENU_STYLES_ID = 'KxMenuStyles';
 export const ICON_STYLES_ID = 'KxIconStyles';
 
 function link(id: string, href: string): void {
-  if (document.getElementById(id)) return;
-  const el = document.createElement('link');
-  el.id = id;
-  el.rel = 'stylesheet';
-  el.href = href;
-  document.head.appendChild(el);
+  if (!document.getElementById(id)) LoadCSS(href).id = id;
 }
 
 function hasIconFont(): boolean {

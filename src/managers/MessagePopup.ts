@@ -4,22 +4,13 @@ import { Kxa } from '../core/Kxa.ts';
 import { OnTeardown } from '../core/Lifecycle.ts';
 import { GetViewportHeight, GetViewportWidth } from '../core/Viewport.ts';
 import { EnsureDialogStyles } from './DialogStyles.ts';
+import { SetTextLines } from './SetTextLines.ts';
 
 export interface IconSource {
   BuildBinaryUrl(path: unknown, stamp?: string | null, name?: string | null): string;
 }
 
 let popup: HTMLElement | undefined;
-
-/** the text as lines: each newline starts a new line; nothing in it is markup */
-export function TextLines(text: string): Node[] {
-  const out: Node[] = [];
-  text.split(/\r\n|\n|\r/).forEach((line, i) => {
-    if (i > 0) out.push(document.createElement('br'));
-    if (line !== '') out.push(document.createTextNode(line));
-  });
-  return out;
-}
 
 function icon(src: string, alt: string): HTMLImageElement {
   const img = document.createElement('img');
@@ -56,7 +47,7 @@ export function ShowMessagePopup(text: unknown, binding: IconSource | undefined)
   iconCell.style.verticalAlign = 'top';
   iconCell.append(icon(url('web:helpicon'), ''));
   const textCell = row.insertCell();
-  textCell.append(...TextLines(text === undefined || text === null ? '' : String(text)));
+  SetTextLines(textCell, text === undefined || text === null ? '' : String(text));
   el.append(close, document.createElement('br'), table);
 
   const height = el.offsetHeight;

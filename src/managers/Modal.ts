@@ -15,6 +15,7 @@ import { CompleteModalAddress, type ModalAddressSource } from './ModalAddress.ts
 import { ShellDashboard, ShellIsInstalledApp } from '../core/ShellModalHost.ts';
 import { MakeDraggable } from './TitleBarDrag.ts';
 import { EnsureDialogStyles } from './DialogStyles.ts';
+import { Contained } from './Contained.ts';
 
 export const ModalType = { popup: 0, messagebox: 1 } as const;
 export type ModalKind = (typeof ModalType)[keyof typeof ModalType];
@@ -40,14 +41,6 @@ function px(n: number): string {
 
 function isNumber(v: unknown): v is number {
   return typeof v === 'number' && Number.isFinite(v);
-}
-
-function contained(what: string, fn: () => void): void {
-  try {
-    fn();
-  } catch (e) {
-    ConsoleLog.Log('Modal: ' + what + ' failed: ' + (e instanceof Error ? e.message : String(e)));
-  }
 }
 
 interface LevelState {
@@ -276,7 +269,7 @@ export class Modal {
     const mask = this.PopupMasks[n];
     if (!mask) return;
     const level = this.levels[n];
-    contained('drag', () => level?.stopDrag());
+    Contained('Modal: drag', () => level?.stopDrag());
     RemoveHtml(this.PopFrames[n]);
     RemoveHtml(mask);
     RemoveHtml(this.PopupCointainers[n]);
@@ -299,8 +292,8 @@ export class Modal {
     this.Hide();
     const binding = this.PageBinders[this.NumberOfShownWindows + 1];
     if (!binding) return;
-    if (binding.LabelClick) contained('Set', () => binding.Set?.('.Nothing', 'add', 'nothing', true));
-    else contained('Refresh', () => binding.Refresh?.());
+    if (binding.LabelClick) Contained('Modal: Set', () => binding.Set?.('.Nothing', 'add', 'nothing', true));
+    else Contained('Modal: Refresh', () => binding.Refresh?.());
   }
 
   Close(): void {
@@ -318,10 +311,10 @@ function OpenBookmarkPanel(address: string): void {
   const dashboard = ShellDashboard();
   if (address.includes('ADDBM')) {
     ConsoleLog.Log('openmodal add');
-    contained('openModalAdd', () => dashboard?.openModalAdd());
+    Contained('Modal: openModalAdd', () => dashboard?.openModalAdd());
   } else {
     ConsoleLog.Log('openmodal remove');
-    contained('openModalRemove', () => dashboard?.openModalRemove());
+    Contained('Modal: openModalRemove', () => dashboard?.openModalRemove());
   }
 }
 

@@ -4,8 +4,8 @@
 // pop-up input or a disabled page (LabelClick off) has the keys.
 import { Kxa } from '../core/Kxa.ts';
 import { DeviceFlag } from '../core/DeviceFlags.ts';
-import { ConsoleLog } from '../core/ConsoleLog.ts';
 import { CallHook } from './ManagerHooks.ts';
+import { Contained } from './Contained.ts';
 import { ctrlKeyPressed } from './ctrlKeyPressed.ts';
 import { BindingOf, IsTextTarget, ObjectManagerOf, type SheetObjectInput } from './SheetObjectInput.ts';
 
@@ -46,17 +46,9 @@ function keysTaken(): boolean {
   return !!Kxa.PopupInput || Kxa.LabelClick === false;
 }
 
-function contained(what: string, fn: () => void): void {
-  try {
-    fn();
-  } catch (e) {
-    ConsoleLog.Log(what + ' failed: ' + (e instanceof Error ? e.message : String(e)));
-  }
-}
-
 /** type-to-search */
 export function OnKeyPress(event: KeyboardEvent): void {
-  contained('OnKeyPress', () => {
+  Contained('OnKeyPress', () => {
     if (DeviceFlag('macintosh') && IsContextMenuShown()) return;
     CallHook('HideContextMenu');
     if (keysTaken() || IsTextTarget(event.target)) return;
@@ -71,7 +63,7 @@ export function OnKeyPress(event: KeyboardEvent): void {
 
 /** the single active object's own keys, then the searchable object's navigation */
 export function OnKeyUp(event: KeyboardEvent): void {
-  contained('OnKeyUp', () => {
+  Contained('OnKeyUp', () => {
     if (DeviceFlag('macintosh') && IsContextMenuShown()) return;
     CallHook('HideContextMenu');
     if (keysTaken() || IsTextTarget(event.target)) return;

@@ -7,9 +7,9 @@ import { GetBinder } from '../core/GetBinder.ts';
 import { CancelAction } from '../core/EventActions.ts';
 import { DeviceFlag } from '../core/DeviceFlags.ts';
 import { SetCursor } from '../core/SetCursor.ts';
-import { ConsoleLog } from '../core/ConsoleLog.ts';
 import type { KxElement } from '../core/ManagerContract.ts';
 import { EnsureDialogStyles } from './DialogStyles.ts';
+import { Contained } from './Contained.ts';
 
 declare module '../core/ManagerContract.ts' {
   interface KxElementFields {
@@ -121,7 +121,7 @@ function Commit(input: PopupInputElement): void {
   const binding = GetBinder(input.binderid ?? '');
   if (!binding) return;
   const value = input.value;
-  try {
+  Contained('pop-up input', () => {
     if (input.inputname) {
       showInInputBox(input, input.inputname, value);
       binding.Set(input.inputname, 'text', value, true);
@@ -131,9 +131,7 @@ function Commit(input: PopupInputElement): void {
         ['inputelement', input.pos ?? ''],
       ]);
     }
-  } catch (e) {
-    ConsoleLog.Log('pop-up input failed: ' + (e instanceof Error ? e.message : String(e)));
-  }
+  });
 }
 
 /** an input box object shows the new value at once, as text */

@@ -9,6 +9,7 @@ import { GetAbsolutePageCoords } from '../core/PageCoords.ts';
 import { GetViewportWidth } from '../core/Viewport.ts';
 import { ReplaceOpenDoc } from '../core/ReplaceOpenDoc.ts';
 import { SanitizeMarkup } from '../core/SanitizeMarkup.ts';
+import { EncodeComponent } from '../core/EncodeComponent.ts';
 import { kx, type KxElement, type Manager, type ManagerHost } from '../core/ManagerContract.ts';
 import { RecordList, type XmlRecord } from '../objects/ObjectifyXML.ts';
 import { onclick_action } from './ActionClick.ts';
@@ -205,7 +206,7 @@ export function PostPaintSharedSession(owner: PaneOwner): void {
     const address = ReplaceOpenDoc(text(r.inviteurl));
     for (const area of Array.from(pane.querySelectorAll('textarea'))) if (area.value !== address) area.value = address;
     each('mail', (el) => {
-      if (el instanceof HTMLAnchorElement) el.href = 'mailto:?subject=' + encodeURIComponent(address) + '&body=' + encodeURIComponent(address);
+      if (el instanceof HTMLAnchorElement) el.href = 'mailto:?subject=' + EncodeComponent(address) + '&body=' + EncodeComponent(address);
     });
   }
   if (r.parts !== undefined) {

@@ -4,7 +4,7 @@
 // colours (validated first) through the rules' style properties.
 import { ConsoleLog } from '../core/ConsoleLog.ts';
 import { Hex2CSSExpression, HtmlifyARGB } from '../core/ColorConversion.ts';
-import { OnTeardown } from '../core/Lifecycle.ts';
+import { EnsureLibraryStyles } from '../core/LibraryStyles.ts';
 import { STATE_CLASSES } from '../core/ManagerContract.ts';
 
 export const STATE_SHEET_ID = 'KxStateStyles';
@@ -30,15 +30,8 @@ export function StateSheetText(): string {
 }
 
 /** the library's state sheet, made once per load */
-export function EnsureStateStyleSheet(): HTMLStyleElement | null {
-  if (typeof document === 'undefined' || !document.head) return null;
-  const found = document.getElementById(STATE_SHEET_ID);
-  if (found instanceof HTMLStyleElement) return found;
-  const style = document.createElement('style');
-  style.id = STATE_SHEET_ID;
-  style.textContent = StateSheetText();
-  document.head.appendChild(style);
-  return style;
+export function EnsureStateStyleSheet(): void {
+  EnsureLibraryStyles(STATE_SHEET_ID, StateSheetText());
 }
 
 /** one state of the server's selection style: `name` and its colour texts */
@@ -97,5 +90,3 @@ export function RewriteStateRules(styles: readonly StateStyle[], sheets: Iterabl
   }
   return changed;
 }
-
-OnTeardown(() => document.getElementById(STATE_SHEET_ID)?.remove());
