@@ -4,7 +4,7 @@
 // reports its end at once; a transition that never signals its end (the
 // element was hidden) reports it shortly after its time.
 import { LibraryDisposer } from '../core/Disposer.ts';
-import { ConsoleLog } from '../core/ConsoleLog.ts';
+import { Contained } from './Contained.ts';
 import { parseTranslate, type Point } from './KxScrollMath.ts';
 
 interface Running {
@@ -35,27 +35,24 @@ export function readTranslation(el: HTMLElement): Point {
   return parseTranslate(computed || el.style.transform);
 }
 
-function finish(el: HTMLElement): void {
+// ends the element's running move, if any, and hands it back
+function take(el: HTMLElement): Running | undefined {
   const r = running.get(el);
-  if (!r) return;
+  if (!r) return undefined;
   running.delete(el);
   LibraryDisposer.clearTimeout(r.timer);
   r.unlisten?.();
-  if (!r.done) return;
-  try {
-    r.done();
-  } catch (err) {
-    ConsoleLog.Log(`scroll end handler failed: ${String(err)}`);
-  }
+  return r;
+}
+
+function finish(el: HTMLElement): void {
+  const done = take(el)?.done;
+  if (done) Contained('scroll end handler', done);
 }
 
 /** forgets a running move without reporting its end */
 export function stopAnimation(el: HTMLElement): void {
-  const r = running.get(el);
-  if (!r) return;
-  running.delete(el);
-  LibraryDisposer.clearTimeout(r.timer);
-  r.unlisten?.();
+  take(el);
 }
 
 /** moves the element to the offset (x, y) over the duration in ms */

@@ -4,6 +4,7 @@
 import { LibraryDisposer } from '../core/Disposer.ts';
 import { ConsoleLog } from '../core/ConsoleLog.ts';
 import { OnTeardown } from '../core/Lifecycle.ts';
+import { Contained } from './Contained.ts';
 import {
   calculateMomentum,
   clampOffset,
@@ -161,13 +162,7 @@ export class Core {
 
   private bindInput(parent: HTMLElement): void {
     const on = (type: string, fn: (e: Event) => void, passive?: boolean): void => {
-      const guarded = (e: Event): void => {
-        try {
-          fn(e);
-        } catch (err) {
-          ConsoleLog.Log(`KxScroll ${type} failed: ${String(err)}`);
-        }
-      };
+      const guarded = (e: Event): void => Contained(`KxScroll ${type}`, () => fn(e));
       this.removers.push(LibraryDisposer.listen(parent, type, guarded, passive === undefined ? undefined : { passive }));
     };
     if (this.isTouch) {

@@ -2,8 +2,8 @@
 // in the scroller's box, each with one indicator that follows the scroll
 // events and that the mouse can drag.
 import { LibraryDisposer } from '../core/Disposer.ts';
-import { ConsoleLog } from '../core/ConsoleLog.ts';
 import { OnTeardown } from '../core/Lifecycle.ts';
+import { Contained } from './Contained.ts';
 import { indicatorDragOffset, indicatorLength, indicatorPosition, scrollPercent, type Point } from './KxScrollMath.ts';
 import { animate } from './KxScrollAnimate.ts';
 import { SCROLL_EVENTS, type KxScrollEventDetail } from './KxScrollEvents.ts';
@@ -146,7 +146,7 @@ export class Indicators {
     if (!d) return;
     const m = e as MouseEvent;
     const c = this.core;
-    try {
+    Contained('KxScroll indicator drag', () => {
       if (d.axis === 'y') {
         const y = indicatorDragOffset(d.offset.y, m.pageY - d.mouse.y, c.overflowHeight, this.travel('y'));
         c.setPosition(d.offset.x, y, 0, true, () => true);
@@ -154,9 +154,7 @@ export class Indicators {
         const x = indicatorDragOffset(d.offset.x, m.pageX - d.mouse.x, c.overflowWidth, this.travel('x'));
         c.setPosition(x, d.offset.y, 0, true, () => true);
       }
-    } catch (err) {
-      ConsoleLog.Log(`KxScroll indicator drag failed: ${String(err)}`);
-    }
+    });
     m.preventDefault();
   };
 

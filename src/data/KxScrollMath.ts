@@ -1,10 +1,9 @@
 // The kinetic scroller's arithmetic, kept free of the page so that it can be
 // checked on its own. Offsets are 0 at the start and negative further on.
+import type { Point } from '../core/PageCoords.ts';
+import { wheelNotches, type WheelNotchLike } from './ScrollBarMath.ts';
 
-export interface Point {
-  x: number;
-  y: number;
-}
+export type { Point };
 
 /** deceleration of a flick in px/ms² */
 export const DECELERATION = 0.0022;
@@ -114,13 +113,9 @@ export function parseTranslate(transform: string | null | undefined): Point {
 }
 
 /** what the scroller reads of a wheel event, old engines' fields included */
-export interface WheelLike {
-  wheelDelta?: number;
+export interface WheelLike extends WheelNotchLike {
   wheelDeltaY?: number;
-  detail?: number;
   axis?: number;
-  deltaX?: number;
-  deltaY?: number;
 }
 
 export interface WheelScroll {
@@ -132,8 +127,7 @@ export interface WheelScroll {
 }
 
 export function parseWheelScroll(e: WheelLike): WheelScroll {
-  const delta = e.wheelDelta ? e.wheelDelta : e.detail ? -e.detail : -(e.deltaY || e.deltaX || 0);
-  const step = delta > 0 ? 1 : delta < 0 ? -1 : 0;
+  const step = Math.sign(wheelNotches(e));
   const vertical = e.wheelDeltaY !== undefined ? e.wheelDeltaY : e.deltaY !== undefined ? -e.deltaY : undefined;
   const axis = e.axis === 1 || vertical === 0 ? 'horizontal' : 'vertical';
   return { step, stepX: axis === 'horizontal' ? step : 0, stepY: axis === 'vertical' ? step : 0, axis };

@@ -4,8 +4,8 @@
 // at a time. They listen on the document in the capture phase, so a release
 // anywhere on the page ends the drag even when a handler stops it.
 import { LibraryDisposer } from '../core/Disposer.ts';
-import { ConsoleLog } from '../core/ConsoleLog.ts';
 import { OnTeardown } from '../core/Lifecycle.ts';
+import { Contained } from './Contained.ts';
 
 export type PageSlot = 'mousemove' | 'mouseup';
 type SlotHandler = (e: MouseEvent) => void;
@@ -14,18 +14,7 @@ const slots = new Map<PageSlot, { handler: SlotHandler; remove: () => void }>();
 
 export function SetPageHandler(slot: PageSlot, handler: SlotHandler): void {
   ClearPageHandler(slot);
-  const remove = LibraryDisposer.listen(
-    document,
-    slot,
-    (e) => {
-      try {
-        handler(e as MouseEvent);
-      } catch (err) {
-        ConsoleLog.Log(`page ${slot} handler failed: ${String(err)}`);
-      }
-    },
-    true,
-  );
+  const remove = LibraryDisposer.listen(document, slot, (e) => Contained(`page ${slot} handler`, () => handler(e as MouseEvent)), true);
   slots.set(slot, { handler, remove });
 }
 

@@ -1,6 +1,6 @@
 // The scroll bar's layout and press arithmetic, kept free of the page.
 // Content positions are 0 at the start and negative further on.
-import type { Point } from './KxScrollMath.ts';
+import type { Point } from '../core/PageCoords.ts';
 
 /** shortest thumb in px */
 export const MIN_THUMB = 10;

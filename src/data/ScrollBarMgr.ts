@@ -4,10 +4,10 @@
 // into the owner's step, scroll and scroll_end actions.
 import { Kxa } from '../core/Kxa.ts';
 import { LibraryDisposer } from '../core/Disposer.ts';
-import { ConsoleLog } from '../core/ConsoleLog.ts';
 import { GetScrollBarProperties, type ScrollBarProperties } from './ScrollBarProperties.ts';
 import { barLayout, dragDelta, pressZone, thumbOffset, ZONE_STEPS } from './ScrollBarMath.ts';
 import { ScrollEnv } from './ScrollEnvironment.ts';
+import { Contained } from './Contained.ts';
 import { ClearPageHandler, SetPageHandler } from './PageHandlerSlots.ts';
 import { EnsureScrollStyles } from './ScrollStyles.ts';
 
@@ -35,14 +35,6 @@ function isPainting(binder: object | null | undefined): boolean {
 
 function px(n: number): string {
   return `${Math.round(n * 100) / 100}px`;
-}
-
-function guarded(what: string, fn: () => void): void {
-  try {
-    fn();
-  } catch (err) {
-    ConsoleLog.Log(`scroll bar ${what} failed: ${String(err)}`);
-  }
 }
 
 export class ScrollBarMgr {
@@ -238,7 +230,7 @@ export class ScrollBarMgr {
   addEvents(): this {
     if (ScrollEnv.inputMode() === 'touch') return this;
     this.removeEvents();
-    const press = (e: Event): void => guarded('press', () => this.press(e as MouseEvent));
+    const press = (e: Event): void => Contained('scroll bar press', () => this.press(e as MouseEvent));
     const stop = (e: Event): void => ScrollEnv.cancelBubble(e);
     const on = (el: HTMLElement | null, type: string, fn: (e: Event) => void): void => {
       if (el) this.removers.push(LibraryDisposer.listen(el, type, fn));
@@ -279,7 +271,7 @@ export class ScrollBarMgr {
   }
 
   private step(n: number): void {
-    guarded('step', () => this.actions?.step(n));
+    Contained('scroll bar step', () => this.actions?.step(n));
   }
 
   private repeat(n: number): void {
@@ -304,14 +296,14 @@ export class ScrollBarMgr {
     body.style.userSelect = 'none';
     SetPageHandler('mousemove', (e) => {
       const delta = dragDelta(this.along(e), pressAt, this.ScrollStep);
-      guarded('scroll', () => this.actions?.scroll(delta));
+      Contained('scroll bar scroll', () => this.actions?.scroll(delta));
     });
     SetPageHandler('mouseup', (e) => {
       body.style.userSelect = selection;
       ClearPageHandler('mousemove');
       ClearPageHandler('mouseup');
       const delta = dragDelta(this.along(e), pressAt, this.ScrollStep);
-      guarded('scroll end', () => this.actions?.scroll_end(delta));
+      Contained('scroll bar scroll end', () => this.actions?.scroll_end(delta));
     });
   }
 }

@@ -1,7 +1,7 @@
 // Giving an owner its scroll bars, wheel scrolling and the bars' look.
 import { Kxa } from '../core/Kxa.ts';
 import { LibraryDisposer } from '../core/Disposer.ts';
-import { ConsoleLog } from '../core/ConsoleLog.ts';
+import { Contained } from './Contained.ts';
 import { ScrollBarMgr, type ScrollBarActions, type ScrollBarOwner } from './ScrollBarMgr.ts';
 import { GetScrollBarProperties, type ScrollBarProperties } from './ScrollBarProperties.ts';
 import { wheelNotches } from './ScrollBarMath.ts';
@@ -37,13 +37,7 @@ export function AddMouseScroll(owner: { Element?: HTMLElement | null; actions?: 
       const notches = wheelNotches(e as WheelEvent);
       if (!notches) return;
       const actions = owner.actions;
-      if (actions) {
-        try {
-          actions.step(3 * notches);
-        } catch (err) {
-          ConsoleLog.Log(`wheel step failed: ${String(err)}`);
-        }
-      }
+      if (actions) Contained('wheel step', () => actions.step(3 * notches));
       ScrollEnv.cancelBubble(e);
       e.preventDefault();
     },

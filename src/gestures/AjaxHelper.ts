@@ -1,6 +1,6 @@
 // JSON files relative to the page, and text escaping for element content.
 import { ConsoleLog } from '../core/ConsoleLog.ts';
-import { LibraryDisposer } from '../core/Disposer.ts';
+import { HttpGet } from '../core/HttpGet.ts';
 import { Kxa } from '../core/Kxa.ts';
 import { flagOn } from '../core/LibraryGlobals.ts';
 
@@ -12,10 +12,15 @@ export type JsonValue = null | boolean | number | string | JsonValue[] | { [key:
  * debug mode the failure is logged.
  */
 export function checkLoadFileJSON(address: string, callback: (value: JsonValue) => void): void {
-  let done = false;
-  const finish = (value: JsonValue | undefined): void => {
-    if (done) return;
-    done = true;
+  HttpGet(address, [['Accept', 'application/json']], (outcome) => {
+    let value: JsonValue | undefined;
+    if (outcome.kind === 'answer' && outcome.status >= 200 && outcome.status < 300) {
+      try {
+        value = JSON.parse(outcome.text) as JsonValue;
+      } catch {
+        // not JSON: the empty record below
+      }
+    }
     if (value === undefined) {
       if (flagOn(Kxa.Debug?.IsDebugMode)) ConsoleLog.Log('KxAjaxHelper - JSON request failed for file: ' + address);
       value = {};
@@ -25,36 +30,7 @@ export function checkLoadFileJSON(address: string, callback: (value: JsonValue) 
     } catch (e) {
       ConsoleLog.Log('KxAjaxHelper - handling ' + address + ' failed: ' + String(e));
     }
-  };
-  let xhr: XMLHttpRequest;
-  try {
-    xhr = new XMLHttpRequest();
-    xhr.open('GET', address, true);
-    xhr.setRequestHeader('Accept', 'application/json');
-  } catch {
-    finish(undefined);
-    return;
-  }
-  xhr.addEventListener('load', () => {
-    if (xhr.status < 200 || xhr.status >= 300) return finish(undefined);
-    try {
-      finish(JSON.parse(xhr.responseText) as JsonValue);
-    } catch {
-      finish(undefined);
-    }
   });
-  xhr.addEventListener('error', () => finish(undefined));
-  xhr.addEventListener('timeout', () => finish(undefined));
-  // aborted at teardown: nobody is left to tell
-  xhr.addEventListener('abort', () => {
-    done = true;
-  });
-  LibraryDisposer.request(xhr);
-  try {
-    xhr.send();
-  } catch {
-    finish(undefined);
-  }
 }
 
 /** the text as the content of an element serialises it; quotes stay */

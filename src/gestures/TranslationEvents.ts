@@ -2,20 +2,11 @@
 // The texts go in as text; a link the message held is rebuilt with the DOM,
 // and only when it points somewhere safe.
 import { ConsoleLog, Severity } from '../core/ConsoleLog.ts';
+import { IsAllowedAddress } from '../core/AllowedAddress.ts';
 import { EventServer, type BusPayload } from './EventServer.ts';
 import { Registry, type RegistryRecord } from './Registry.ts';
 
 const SEGMENT = 'ModalDialogs';
-
-/** relative addresses resolve to the page's own scheme */
-export function isSafeLinkAddress(address: string): boolean {
-  try {
-    const url = new URL(address, location.href);
-    return url.protocol === 'http:' || url.protocol === 'https:' || url.protocol === 'mailto:';
-  } catch {
-    return false;
-  }
-}
 
 function text(record: RegistryRecord, field: string): string | undefined {
   const value = record[field];
@@ -46,7 +37,7 @@ export function Translate(payload: BusPayload): void {
     const first = body.querySelector('a');
     if (first) {
       const href = first.getAttribute('href') ?? '';
-      if (isSafeLinkAddress(href)) {
+      if (IsAllowedAddress(href, true)) {
         const given = text(record, 'link');
         const link = document.createElement('a');
         link.setAttribute('href', href);

@@ -5,6 +5,7 @@
 // page's offset.
 import { Kxa } from '../core/Kxa.ts';
 import type { Manager, ManagerHost, ModeLetter } from '../core/ManagerContract.ts';
+import { PutField } from './ObjectifyXML.ts';
 import { PublicWrapper, ReadXY, type CellRecord } from './PublicWrapper.ts';
 
 export interface DataManager extends Manager {
@@ -34,7 +35,7 @@ function childElements(node: Element, tag: string): Element[] {
 function cell(node: Element): CellRecord {
   const record: CellRecord = {};
   for (const attr of Array.from(node.attributes)) {
-    if (attr.name !== 'name') Object.defineProperty(record, attr.name, { value: attr.value, writable: true, enumerable: true, configurable: true });
+    if (attr.name !== 'name') PutField(record, attr.name, attr.value);
   }
   return record;
 }

@@ -26,8 +26,8 @@ export function FieldValue(text: string): string | number {
   return NUMERIC.test(trimmed) ? Number(trimmed) : text;
 }
 
-// an own field even for names such as "__proto__", which plain assignment would not make
-function put(record: XmlRecord, field: string, value: XmlValue): void {
+/** an own field even for names such as "__proto__", which plain assignment would not make */
+export function PutField(record: XmlRecord, field: string, value: XmlValue): void {
   Object.defineProperty(record, field, { value, writable: true, enumerable: true, configurable: true });
 }
 
@@ -40,10 +40,10 @@ const MODE_FLAGS: Record<string, readonly [boolean, boolean]> = {
 function copyAttribute(record: XmlRecord, attr: Attr): void {
   if (attr.name === 'mode' && Object.prototype.hasOwnProperty.call(MODE_FLAGS, attr.value)) {
     const [visible, enabled] = MODE_FLAGS[attr.value];
-    put(record, 'visible', visible);
-    put(record, 'enabled', enabled);
+    PutField(record, 'visible', visible);
+    PutField(record, 'enabled', enabled);
   }
-  put(record, attr.name, FieldValue(attr.value));
+  PutField(record, attr.name, FieldValue(attr.value));
 }
 
 /** the element's attributes without `name`; an absent element leaves the record as it is */
@@ -65,7 +65,7 @@ export function ObjectifyXML(record: XmlRecord, element: Element): void {
     const tag = child.tagName;
     const list = Object.prototype.hasOwnProperty.call(record, tag) ? record[tag] : undefined;
     if (Array.isArray(list)) list.push(sub);
-    else put(record, tag, [sub]);
+    else PutField(record, tag, [sub]);
   }
 }
 
@@ -74,7 +74,7 @@ export function ObjectifyXmlNode(record: XmlRecord, element: Element): void {
   const name = element.getAttribute('name');
   if (!name) return;
   const sub: XmlRecord = {};
-  put(record, name, sub);
+  PutField(record, name, sub);
   for (const child of Array.from(element.children)) ObjectifyXmlNode(sub, child);
   ObjectifyXmlAttributes(sub, element);
 }
