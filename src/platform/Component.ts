@@ -76,8 +76,8 @@ export class Component extends Observable implements Managed {
     if (config.id) this.el.id = config.id;
     if (this.itemId) this.el.dataset.itemId = this.itemId;
     this.el.classList.add('lm-' + this.xtypes[0]);
-    const cls = config.cls === undefined ? [] : Array.isArray(config.cls) ? config.cls : config.cls.split(/\s+/);
-    for (const c of cls) if (c) this.el.classList.add(c);
+    // an entry may hold several classes ("fa fa-cog")
+    for (const c of [config.cls ?? []].flat().flatMap((list) => list.split(/\s+/))) if (c) this.el.classList.add(c);
     for (const [k, v] of Object.entries(config.attrs ?? {})) this.el.setAttribute(k, v);
     for (const [k, v] of Object.entries(config.style ?? {})) this.el.style.setProperty(k, v);
     if (config.text !== undefined) this.el.textContent = config.text;
@@ -330,6 +330,16 @@ export class Component extends Observable implements Managed {
     const off = (): void => target.removeEventListener(type, handler, options);
     this.cleanups.push(off);
     return off;
+  }
+
+  /** a click, or Enter or Space on the element, runs fn, as on a button */
+  listenActivate(target: HTMLElement, fn: () => void): void {
+    this.listenDom(target, 'click', () => fn());
+    this.listenDom(target, 'keydown', (e: KeyboardEvent) => {
+      if (e.key !== 'Enter' && e.key !== ' ') return;
+      e.preventDefault();
+      fn();
+    });
   }
 
   /** a one-shot task cancelled when the component goes */

@@ -3,17 +3,13 @@
 // reported, those the app makes itself included, and so are the user's steps
 // back and forward.
 import { Observable } from './Observable.ts';
+import { DecodeComponent } from '../core/EncodeComponent.ts';
 
 /** the hidden field the facility keeps the current token in */
 export const HISTORY_FIELD_ID = 'x-history-field';
 
 function decodeToken(hash: string): string {
-  const raw = hash.startsWith('#') ? hash.slice(1) : hash;
-  try {
-    return decodeURIComponent(raw);
-  } catch {
-    return raw;
-  }
+  return DecodeComponent(hash.startsWith('#') ? hash.slice(1) : hash);
 }
 
 class HistoryFacility extends Observable {

@@ -5,6 +5,7 @@
 import { Controller } from '../../platform/Controller.ts';
 import { DelayedTask } from '../../platform/DelayedTask.ts';
 import type { PendingRequest, HttpAnswer } from '../../platform/HttpClient.ts';
+import { EncodeComponent } from '../../core/EncodeComponent.ts';
 import { shell } from '../Shell.ts';
 import type { LabelKey } from '../util/BuiltInLabels.ts';
 import { normaliseServerAddress, standardHeaderAllowed } from '../util/ServerAddress.ts';
@@ -15,13 +16,10 @@ import type { SettingsView } from '../view/SettingsView.ts';
 import type { LoginCarousel } from '../view/LoginCarousel.ts';
 import type { Viewport } from '../view/Viewport.ts';
 import type { SessionCanvas } from '../view/SessionCanvas.ts';
-import type { Component } from '../../platform/Component.ts';
-import { queryAll } from '../../platform/Container.ts';
 import type { FeatureCanvas } from '../view/FeatureCanvas.ts';
-import type { MenuItem } from '../view/MenuItem.ts';
 import type { MainMenu } from '../view/MainMenu.ts';
 import type { DashboardCanvas } from '../view/DashboardCanvas.ts';
-import type { MenuEntryRecord } from '../model/MenuEntry.ts';
+import type { MenuEntryWidget } from '../view/MenuEntryWidget.ts';
 import { LOAD_SUB, LOAD_TAB, MAIN_MENU } from '../model/MenuEntry.ts';
 import { HistoryHelper } from '../util/HistoryHelper.ts';
 import { setResponseReader } from '../util/Config.ts';
@@ -60,7 +58,7 @@ export class SessionController extends Controller implements NavigationHost {
       'settingsview #backButton': { click: () => this.backHit() },
       'settingsview #saveButton': { click: () => this.saveSettings() },
       mainmenu: { prePopulated: () => this.afterPrePopulation() },
-      'menuitems, submenuitem, submenuheader': { miItemClick: (item: Component & MenuEntryRecord) => this.menuClick(item) },
+      'menuitems, submenuitem, submenuheader': { miItemClick: (item: MenuEntryWidget) => this.menuClick(item) },
       dashboardcanvas: {
         circleClick: (dot: { value?: string }) => this.dotClick(dot),
         kxInitialized: () => this.onKxInitialized(),
@@ -270,7 +268,7 @@ export class SessionController extends Controller implements NavigationHost {
 
   initKorvex(): void {
     const s = shell();
-    const address = (s.auth.getUrl() ?? '') + AUTHENTICATE_PATH + encodeURIComponent(s.config.KXTicket);
+    const address = (s.auth.getUrl() ?? '') + AUTHENTICATE_PATH + EncodeComponent(s.config.KXTicket);
     try {
       this.pending = s.transport.get({ url: address, withCredentials: true }, (answer) => {
         this.pending = null;
@@ -369,13 +367,13 @@ export class SessionController extends Controller implements NavigationHost {
   }
 
   /** carries out a menu entry's command */
-  menuClick(item: Component & MenuEntryRecord): void {
-    switch (item.command) {
+  menuClick(item: MenuEntryWidget): void {
+    switch (item.entry.command) {
       case LOAD_TAB:
-        this.navigation.loadTab(item);
+        this.navigation.loadTab(item.entry);
         return;
       case LOAD_SUB:
-        this.mainmenu?.PopulateSubMenu(item);
+        this.mainmenu?.PopulateSubMenu(item.entry);
         return;
       case MAIN_MENU:
         this.mainmenu?.BackToMainMenu();
@@ -397,17 +395,17 @@ export class SessionController extends Controller implements NavigationHost {
     if (menu) this.menuClick(command === 'help' ? menu.helpEntry : menu.aboutEntry);
   }
 
-  private showInfoView(item: Component & MenuEntryRecord, labelKey: string, xtype: string, current: string, token: string): void {
+  private showInfoView(item: MenuEntryWidget, labelKey: string, xtype: string, current: string, token: string): void {
     const fc = this.featurecanvas;
     if (!fc) return;
     const s = shell();
-    const text = s.labels?.textByPrefix(labelKey) ?? item.title ?? '';
+    const text = s.labels?.textByPrefix(labelKey) ?? item.entry.title ?? '';
     if (fc.getToolbarTitle() === text && !fc.toolbarSheet) return;
     fc.setToolbarTitle(text);
-    fc.setToolbarIcon(item.icon);
+    fc.setToolbarIcon(item.entry.icon);
     fc.showFeature(xtype);
     s.config.currentSheet = current;
-    for (const entry of queryAll<MenuItem>('mainmenu menuitems, mainmenu submenuitem')) entry.setSelected?.(entry === item);
+    this.mainmenu?.markSelected((w) => w === item);
     if (!s.config.isDesktop()) this.closeMenu();
     HistoryHelper.add(token);
   }

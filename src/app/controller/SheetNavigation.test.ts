@@ -86,8 +86,8 @@ async function signedIn(o: { userAgent?: string; language?: boolean } = {}) {
     shell().config.interpretResponse(answer(selected));
     vi.advanceTimersByTime(0);
   };
-  const shown = () => menu.shownEntries().map((w) => [w.title, w.isSelected()]);
-  const tap = (title: string) => menu.shownEntries().find((w: MenuEntryWidget) => w.title === title)!.el.click();
+  const shown = () => menu.shownEntries().map((w) => [w.entry.title, w.isSelected()]);
+  const tap = (title: string) => menu.shownEntries().find((w: MenuEntryWidget) => w.entry.title === title)!.el.click();
   const sent = () => binding.Set.mock.calls.map((c) => c[0] as string);
   return { ...t, fc, menu, dash, binding, language, arrive, shown, tap, sent };
 }

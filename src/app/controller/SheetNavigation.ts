@@ -148,7 +148,7 @@ export class SheetNavigation {
     this.record(key);
     if (config.currentSheet === key) return;
     config.currentSheet = key;
-    this.host.mainmenu?.markSelected((w) => w.data === key);
+    this.host.mainmenu?.markSelected((w) => w.entry.data === key);
     this.later(delay, () => {
       this.showLoadingFor();
       this.switchTo(key);
@@ -260,7 +260,7 @@ export class SheetNavigation {
     if (group !== undefined) {
       this.openGroup(group);
     } else {
-      const shown = (this.host.mainmenu?.shownEntries() ?? []).filter((w) => isSheetEntry(w));
+      const shown = (this.host.mainmenu?.shownEntries() ?? []).map((w) => w.entry).filter(isSheetEntry);
       this.host.dashboardCanvas?.populateBottomBar(shown);
     }
   }
@@ -329,20 +329,21 @@ export class SheetNavigation {
         return;
       }
     }
-    if (menu && menu.shownGroup === -1) menu.markSelected((w) => w.data === k);
+    if (menu && menu.shownGroup === -1) menu.markSelected((w) => w.entry.data === k);
   }
 
   // the shown sheet is the shell's own: the toolbar follows it if a rebuild moved it
   private alignShown(k: string): void {
     const fc = this.host.featurecanvas;
     for (const w of this.host.mainmenu?.shownEntries() ?? []) {
-      if (w.kind === 'submenuitem' || w.kind === 'submenuheader') continue;
-      const target = isSheetEntry(w) && w.data === k ? w : isGroupEntry(w) ? w.subItems?.find((s) => s.data === k) : undefined;
+      const e = w.entry;
+      if (e.kind === 'submenuitem' || e.kind === 'submenuheader') continue;
+      const target = isSheetEntry(e) && e.data === k ? e : isGroupEntry(e) ? e.subItems?.find((s) => s.data === k) : undefined;
       if (!target) continue;
       if (fc && fc.toolbarSheet !== k) {
         this.host.dashboardCanvas?.resetScroller();
         this.showTitle(target);
-        if (target === w) w.setSelected(true);
+        if (target === e) w.setSelected(true);
       }
       return;
     }

@@ -7,6 +7,7 @@ import type { DocumentConfiguration } from '../model/DocumentConfiguration.ts';
 import type { ServerSheet } from '../model/ServerSheet.ts';
 import type { GatewayProfile } from './Profile.ts';
 import { PhoneBridge } from '../../platform/PhoneBridge.ts';
+import { LoadCSS } from '../../core/LoadCSS.ts';
 
 export interface SettingsRecord {
   KXTicket: string;
@@ -151,10 +152,7 @@ export function createConfig(env: ShellEnvironment = browserEnvironment()): Shel
         s.src = address;
         document.head.appendChild(s);
       } else if (kind === 'css') {
-        const l = document.createElement('link');
-        l.rel = 'stylesheet';
-        l.href = address;
-        document.head.appendChild(l);
+        LoadCSS(address);
       }
     },
     removeScriptOrStyleFile(text, kind) {

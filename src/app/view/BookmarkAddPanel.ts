@@ -78,13 +78,7 @@ export class BookmarkAddPanel extends Container {
     titleText.className = 'search-type-selector-text';
     titleText.textContent = 'ADD BOOKMARK';
     title.el.append(arrow, titleText);
-    title.listenDom(title.el, 'click', () => this.titleClicked());
-    title.listenDom(title.el, 'keydown', (e: KeyboardEvent) => {
-      if (e.key === 'Enter' || e.key === ' ') {
-        e.preventDefault();
-        this.titleClicked();
-      }
-    });
+    title.listenActivate(title.el, () => this.titleClicked());
 
     this.add(new Component({ cls: 'add-bookmark-text', text: text('lumetra_bm_name') }));
     this.nameField = this.add(new TextField({ id: 'bookmark-name', itemId: 'bookmark-name', cls: 'add-bookmark-text', label: text('lumetra_bm_name') || 'Name' }));

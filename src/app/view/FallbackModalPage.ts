@@ -2,10 +2,7 @@
 // while the page has no modal window stack: a mask, and above it a box with
 // a close button and the page in the frame "popupFrame". The binding rests
 // while the framed page loads.
-import { FixUrl } from '../../core/FixUrl.ts';
-import { AddProxyIfAny } from '../../core/AddProxyIfAny.ts';
-import { XrfSecure } from '../../core/XrfSecure.ts';
-import { EncodeComponent } from '../../core/EncodeComponent.ts';
+import { CompleteModalAddress } from '../../managers/ModalAddress.ts';
 
 export interface ModalPageBinding {
   Remote?: string;
@@ -19,17 +16,6 @@ export interface ModalPageBinding {
 const DEFAULT_WIDTH = 600;
 const DEFAULT_HEIGHT = 400;
 let open = 0;
-
-/** the address with the binding's identity, the proxy and the anti-forgery key */
-export function completeModalAddress(binding: ModalPageBinding, address: string): string {
-  let url = address;
-  if (binding.Session) url += (url.includes('?') ? '&' : '?') + 'session=' + EncodeComponent(binding.Session);
-  if (binding.Ticket) url = FixUrl(url, 'ticket', binding.Ticket);
-  if (binding.Host) url = FixUrl(url, 'host', binding.Host);
-  if (binding.View) url = FixUrl(url, 'view', binding.View);
-  if (binding.Remote) url = FixUrl(url, 'remote', binding.Remote);
-  return XrfSecure(AddProxyIfAny(url));
-}
 
 export function showFallbackModalPage(binding: ModalPageBinding, address: string, width: number, height: number, cssClass: string): HTMLElement {
   const level = ++open;
@@ -79,7 +65,7 @@ export function showFallbackModalPage(binding: ModalPageBinding, address: string
   frame.addEventListener('load', () => {
     binding.Enabled = true;
   });
-  frame.contentWindow?.location.replace(completeModalAddress(binding, address));
+  frame.contentWindow?.location.replace(CompleteModalAddress(binding, address));
   closeButton.focus();
   return box;
 }

@@ -9,6 +9,7 @@ import { Panel, type PanelConfig } from '../../platform/Panel.ts';
 import { Component } from '../../platform/Component.ts';
 import { Button } from '../../platform/Button.ts';
 import { textOnOneLine } from '../../platform/TextWithBreaks.ts';
+import { EnsureLibraryStyles } from '../../core/LibraryStyles.ts';
 import { shell } from '../Shell.ts';
 import { DashboardCanvas } from './DashboardCanvas.ts';
 import { SearchTypeSelector, type SelectionItem } from './SearchTypeSelector.ts';
@@ -26,14 +27,6 @@ export const REMOVE_BOOKMARK = 'REMOVE BOOKMARK';
 /** where the bookmark menu opens, right below the toolbar */
 const BOOKMARK_MENU_AT = { x: 405, y: 56 };
 const IOS_APP_STYLES = 'ios-app-XL';
-
-function addStyleSheet(id: string, rules: string): void {
-  if (document.getElementById(id)) return;
-  const style = document.createElement('style');
-  style.id = id;
-  style.textContent = rules;
-  document.head.appendChild(style);
-}
 
 export class FeatureCanvas extends Panel {
   static override xtype = 'featurecanvas';
@@ -83,14 +76,14 @@ export class FeatureCanvas extends Panel {
     const config = shell().config;
     if (config.isDesktop()) {
       this.menuButton.addCls('browser-menu');
-      addStyleSheet(BROWSER_STYLES, '@media (min-width: 1250px) { .KxPageBody { width: 100% !important; } }');
+      EnsureLibraryStyles(BROWSER_STYLES, '@media (min-width: 1250px) { .KxPageBody { width: 100% !important; } }');
     } else if (config.isIosApp()) {
       this.menuButton.addCls('toolbar-menu-btn-ios-app');
       this.toolbarTitle.addCls('toolbar-pagetitle-ios-app');
       this.toolbarIcon.addCls('toolbar-icon-ios');
       this.tbar?.addCls('toolbar-bg-ios-app');
       this.body.classList.add('feature-body-ios-app');
-      addStyleSheet(IOS_APP_STYLES, '.caption-XL-dark-icon { display: none !important; }');
+      EnsureLibraryStyles(IOS_APP_STYLES, '.caption-XL-dark-icon { display: none !important; }');
       this.updateLayout();
     }
   }

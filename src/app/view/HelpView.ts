@@ -34,14 +34,7 @@ export class HelpView extends Container {
       );
       tile.add(new Component({ tag: 'i', cls: ['fa', t.faIcon, t.iconCls], attrs: { 'aria-hidden': 'true' } }));
       tile.add(new Component({ itemId: t.itemId, cls: 'help-label', text: labels?.textByPrefix(t.label) ?? '' }));
-      const open = (): void => shell().config.openUrl(t.address);
-      tile.listenDom(tile.el, 'click', open);
-      tile.listenDom(tile.el, 'keydown', (e: KeyboardEvent) => {
-        if (e.key === 'Enter' || e.key === ' ') {
-          e.preventDefault();
-          open();
-        }
-      });
+      tile.listenActivate(tile.el, () => shell().config.openUrl(t.address));
     }
   }
 }

@@ -101,7 +101,7 @@ export class MainMenu extends Container {
     const subs = (group.subItems ?? []).map((s) => ({ ...s, kind: s.kind ?? ('submenuitem' as const) }));
     const widgets = this.showEntries([head, ...subs]);
     const current = shell().config.currentSheet;
-    for (const w of widgets) if (w instanceof SubMenuItem && w.data === current) w.setSelected(true);
+    for (const w of widgets) if (w instanceof SubMenuItem && w.entry.data === current) w.setSelected(true);
     this.shownGroup = this.menuMap.findIndex((e) => isGroupEntry(e) && e.subItems === group.subItems);
   }
 

@@ -1,14 +1,12 @@
 // While the add-bookmark panel is open the framework's modal mask is shown
 // just under it, by one style rule in a style sheet of its own.
+import { EnsureLibraryStyles } from '../../core/LibraryStyles.ts';
+
 export const MASK_RULE_ID = 'something';
 export const MASK_RULE = '.x-mask { display: block !important; z-index: 24 !important; }';
 
 export function addMaskRule(): void {
-  if (document.getElementById(MASK_RULE_ID)) return;
-  const style = document.createElement('style');
-  style.id = MASK_RULE_ID;
-  style.textContent = MASK_RULE;
-  document.head.appendChild(style);
+  EnsureLibraryStyles(MASK_RULE_ID, MASK_RULE);
 }
 
 export function removeMaskRule(): void {

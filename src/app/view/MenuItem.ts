@@ -7,26 +7,19 @@ import { Component } from '../../platform/Component.ts';
 import { setTextWithBreaks } from '../../platform/TextWithBreaks.ts';
 import { MenuEntryWidget, type MenuEntryConfig } from './MenuEntryWidget.ts';
 
-export { SELECTED } from './MenuEntryWidget.ts';
-
 export class MenuItem extends MenuEntryWidget {
   static override xtype = 'menuitems';
   readonly miBody: Container;
-  private readonly titleEl: Component;
 
   constructor(config: MenuEntryConfig = {}) {
     super({ ...config, cls: ['Menu_Button', ...[config.cls ?? []].flat()] });
     this.miBody = this.add(new Container({ itemId: 'miBody', cls: 'mi-body', height: 65, layout: { type: 'vbox', align: 'center', pack: 'center' } }));
-    this.miBody.add(new Component({ tag: 'i', cls: ['fa', this.icon ?? '', 'mi-icon'].filter(Boolean), attrs: { 'aria-hidden': 'true' } }));
-    this.titleEl = this.miBody.add(new Component({ cls: ['mi-title', this.doubleline ? 'double' : ''].filter(Boolean) }));
-    setTextWithBreaks(this.titleEl.el, this.title);
-    if (this.initSel) this.setSelected(true);
+    const { icon, doubleline, title, initSel } = this.entry;
+    this.miBody.add(new Component({ tag: 'i', cls: ['fa', icon ?? '', 'mi-icon'].filter(Boolean), attrs: { 'aria-hidden': 'true' } }));
+    const titleEl = this.miBody.add(new Component({ cls: ['mi-title', doubleline ? 'double' : ''].filter(Boolean) }));
+    setTextWithBreaks(titleEl.el, title ?? '');
+    if (initSel) this.setSelected(true);
     this.pressFeedback();
-  }
-
-  setTitle(title: string): void {
-    this.title = title;
-    setTextWithBreaks(this.titleEl.el, title);
   }
 }
 

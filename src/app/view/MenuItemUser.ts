@@ -7,7 +7,8 @@ import { Component } from '../../platform/Component.ts';
 import { shell } from '../Shell.ts';
 
 export const LONG_NAME = 14;
-const TIP_ID = 'ext-quicktips-tip';
+/** the one tooltip element of the page */
+export const TIP_ID = 'ext-quicktips-tip';
 
 /** the name without what stands up to its last "/" and then up to its last backslash */
 export function shortUserName(name: string): string {

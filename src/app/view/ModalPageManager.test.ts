@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Kxa } from '../../core/Kxa.ts';
 import { ParseXml } from '../../core/XmlTree.ts';
 import { ModalPageManager, modalPageAddress, type ModalPageHost } from './ModalPageManager.ts';
-import { completeModalAddress } from './FallbackModalPage.ts';
+import { CompleteModalAddress } from '../../managers/ModalAddress.ts';
 
 const NODE = `<value name="Modal" mode="enabled" value="Session Collaboration" width="640" height="480">
   <param key="topic" value="a&amp;b"/><text>ignored</text><param key="mode" value="x y"/>
@@ -64,7 +64,7 @@ describe('the modal-page manager', () => {
 
   it('completes a framed address with the view, the endpoint and a fresh anti-forgery key', () => {
     Kxa.KxAjaxWpcPath = '/KxAjaxWpc/';
-    const url = completeModalAddress(host(), '/KxAjaxWpc/KxsViewClient.aspx?public=only&name=P.htm');
+    const url = CompleteModalAddress(host(), '/KxAjaxWpc/KxsViewClient.aspx?public=only&name=P.htm');
     expect(url).toMatch(
       /^\/KxAjaxWpc\/KxsViewClient\.aspx\?public=only&name=P\.htm&view=Sales%20Analysis\.kxd&remote=%2FKxAjaxWpc%2FKxsViewClient\.aspx&xrfkey=[A-Za-z0-9]{16}$/,
     );

@@ -2,9 +2,9 @@
 // "Document.Modal" node opens the page it names, without a title bar, in the
 // page's modal window stack (or, while the page has none, in the shell's own
 // plain framed window).
-import { Kxa } from '../../core/Kxa.ts';
 import { EncodeComponent } from '../../core/EncodeComponent.ts';
 import { ConsoleLog } from '../../core/ConsoleLog.ts';
+import { ModalStack } from '../../core/ServiceHooks.ts';
 import type { Manager, ManagerHost, ModeLetter } from '../../core/ManagerContract.ts';
 import { showFallbackModalPage, type ModalPageBinding } from './FallbackModalPage.ts';
 
@@ -21,8 +21,7 @@ export interface ModalStackInstance {
 
 /** the page's modal window stack, once its module has made one */
 function stackInstance(): ModalStackInstance | undefined {
-  const Modal = Kxa['Modal'] as { instance?: ModalStackInstance | null } | undefined;
-  const inst = Modal && (typeof Modal === 'function' || typeof Modal === 'object') ? Modal.instance : undefined;
+  const inst = ModalStack()?.instance as ModalStackInstance | null | undefined;
   return inst && typeof inst.Show === 'function' ? inst : undefined;
 }
 

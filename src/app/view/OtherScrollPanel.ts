@@ -19,7 +19,7 @@ export class OtherScrollPanel extends Container {
   private readonly refreshTask: DelayedTask;
 
   constructor(config: ContainerConfig = {}) {
-    super({ ...config, cls: ['lm-other-scroll', ...[config.cls ?? []].flat().flatMap((c) => c.split(/\s+/))] });
+    super({ ...config, cls: ['lm-other-scroll', ...[config.cls ?? []].flat()] });
     this.refreshTask = this.task(() => this.refreshScroller());
   }
 

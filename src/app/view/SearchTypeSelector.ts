@@ -45,15 +45,8 @@ function row(cls: string, text: string, icon: string | null, iconFirst: boolean,
   if (onChoose) {
     c.el.setAttribute('role', 'button');
     c.el.tabIndex = 0;
-    c.listenDom(c.el, 'click', (e: MouseEvent) => {
-      e.stopPropagation();
-      onChoose();
-    });
-    c.listenDom(c.el, 'keydown', (e: KeyboardEvent) => {
-      if (e.key !== 'Enter' && e.key !== ' ') return;
-      e.preventDefault();
-      onChoose();
-    });
+    c.listenDom(c.el, 'click', (e: MouseEvent) => e.stopPropagation());
+    c.listenActivate(c.el, onChoose);
   }
   return c;
 }

@@ -17,13 +17,7 @@ export class SignedInBox extends Container {
     this.el.setAttribute('aria-checked', 'false');
     this.el.setAttribute('aria-label', config.caption);
     this.el.tabIndex = config.tabIndex ?? 0;
-    this.listenDom(this.el, 'click', () => this.toggle());
-    this.listenDom(this.el, 'keydown', (e: KeyboardEvent) => {
-      if (e.key === ' ' || e.key === 'Enter') {
-        e.preventDefault();
-        this.toggle();
-      }
-    });
+    this.listenActivate(this.el, () => this.toggle());
   }
 
   toggle(): void {

@@ -15,7 +15,7 @@ export class SubMenuHeader extends MenuEntryWidget {
     this.miBody.add(new Component({ flex: 1 }));
     this.miBody.add(new Component({ flex: 1 }));
     const title = this.miBody.add(new Component({ cls: 'sub-mi-header-title' }));
-    setTextWithBreaks(title.el, this.title);
+    setTextWithBreaks(title.el, this.entry.title ?? '');
     this.miBody.add(new Component({ flex: 1 }));
     this.pressFeedback();
   }

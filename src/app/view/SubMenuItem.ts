@@ -15,7 +15,7 @@ export class SubMenuItem extends MenuEntryWidget {
     this.miBody = this.add(new Container({ itemId: 'miBody', cls: 'sub-mi-body', height: 50, layout: { type: 'vbox', align: 'center', pack: 'center' } }));
     this.miBody.add(new Component({ flex: 1 }));
     const title = this.miBody.add(new Component({ cls: 'sub-mi-title' }));
-    setTextWithBreaks(title.el, this.title);
+    setTextWithBreaks(title.el, this.entry.title ?? '');
     this.miBody.add(new Component({ flex: 1 }));
   }
 }

@@ -4,10 +4,10 @@ import { Container, type ContainerConfig } from '../../platform/Container.ts';
 import { ComponentManager } from '../../platform/ComponentManager.ts';
 import { LoginCanvas } from './LoginCanvas.ts';
 import { SessionCanvas } from './SessionCanvas.ts';
+import { TIP_ID } from './MenuItemUser.ts';
 
 /** page elements that are the app's own, not the library's (its root, the store banner) */
 export const KEEP_ATTRIBUTE = 'data-keep';
-const TOOLTIP_ID = 'ext-quicktips-tip';
 
 export class Viewport extends Container {
   static override xtype = 'viewport';
@@ -45,7 +45,7 @@ export class Viewport extends Container {
     for (const child of [...document.body.children]) {
       const tag = child.tagName;
       if (tag !== 'DIV' && tag !== 'FORM') continue;
-      if (child.id === TOOLTIP_ID || child.hasAttribute(KEEP_ATTRIBUTE) || child.contains(this.el)) continue;
+      if (child.id === TIP_ID || child.hasAttribute(KEEP_ATTRIBUTE) || child.contains(this.el)) continue;
       ComponentManager.destroyWithin(child);
       child.remove();
     }
@@ -55,12 +55,11 @@ export class Viewport extends Container {
   /** the window's new size; on phones a shorter window of the same width (an on-screen keyboard) is ignored */
   fireResize(width: number, height: number): void {
     const old = this.size ?? { width, height };
-    let apply: boolean;
-    const mobileSafari = /applewebkit/.test(this.userAgent.toLowerCase()) && /mobile/.test(this.userAgent.toLowerCase()) && /safari/.test(this.userAgent.toLowerCase());
-    if (mobileSafari) apply = width !== old.width || height !== old.height;
-    else if (/Android|iP|X11/.test(this.userAgent)) apply = width !== old.width || height > old.height;
-    else apply = width !== old.width || height !== old.height;
-    if (!apply) return;
+    const ua = this.userAgent;
+    const lower = ua.toLowerCase();
+    const mobileSafari = lower.includes('applewebkit') && lower.includes('mobile') && lower.includes('safari');
+    const keyboardShrinks = !mobileSafari && /Android|iP|X11/.test(ua);
+    if (width === old.width && (keyboardShrinks ? height <= old.height : height === old.height)) return;
     this.size = { width, height };
     this.setSize(width, height);
   }
