@@ -3,11 +3,11 @@
 // of an element that carries a client action.
 import { Kxa } from '../core/Kxa.ts';
 import { GetBinder } from '../core/GetBinder.ts';
-import { ConsoleLog } from '../core/ConsoleLog.ts';
 import { GetViewportHeight, GetViewportWidth } from '../core/Viewport.ts';
 import { kx, type AttrValue, type KxElement } from '../core/ManagerContract.ts';
 import { IsDisabled } from './ElementState.ts';
 import { CallHook } from './ManagerHooks.ts';
+import { Contained } from './Contained.ts';
 
 declare module '../core/ManagerContract.ts' {
   interface KxElementFields {
@@ -27,12 +27,9 @@ declare module '../core/Kxa.ts' {
 /** queues the change of a focused field before the click's own element */
 export function FlushFocusedEdit(): void {
   const focused = document.activeElement as HTMLElement | null;
-  if (!focused || typeof focused.onchange !== 'function') return;
-  try {
-    focused.onchange.call(focused, new Event('change'));
-  } catch (e) {
-    ConsoleLog.Log('change handler failed: ' + (e instanceof Error ? e.message : String(e)));
-  }
+  const onchange = focused?.onchange;
+  if (!focused || typeof onchange !== 'function') return;
+  Contained('change handler', () => onchange.call(focused, new Event('change')));
   try {
     focused.blur();
   } catch {
@@ -68,12 +65,7 @@ export function onclick_ContextClientAction(event: Event): void {
   if (!(target instanceof Element)) return;
   const binding = GetBinder(kx(target).binderid ?? '');
   const run = (binding as { ContextClientAction?: unknown } | undefined)?.ContextClientAction;
-  if (typeof run !== 'function') return;
-  try {
-    (run as ClientActionRunner).call(binding, event, target);
-  } catch (e) {
-    ConsoleLog.Log('client action failed: ' + (e instanceof Error ? e.message : String(e)));
-  }
+  if (typeof run === 'function') Contained('client action', () => (run as ClientActionRunner).call(binding, event, target));
 }
 
 Kxa.onclick_action = onclick_action;

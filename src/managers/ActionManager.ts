@@ -32,7 +32,6 @@ export class ActionManager extends ElementManager {
     if (!el) return;
     const disabled = mode !== 'e';
     SetDisabled(el, disabled);
-    el.toggleAttribute('disabled', disabled);
     this.Locked = disabled;
 
     const tip = NodeAttr(node, 'label') || el.getAttribute('alt');

@@ -33,8 +33,6 @@ declare module '../core/PageBinding.ts' {
 interface BackgroundOwner extends ManagerOwner {
   BackgroundMgr?: Manager;
   PaintBackground?: BackgroundPainter;
-  /** a desktop host's size report (never in the app) */
-  SetSize?(name: string, size: string): void;
 }
 
 export const DEFAULT_POSITION = 'left top';
@@ -157,16 +155,11 @@ export class BackgroundManager extends ElementManager {
       // what the browser could not paint, the server draws
       if (!painted && stamp) this.HasBkgImage = true;
     }
-    if (this.HasBkgImage) this.axk_url = this.binaryUrl(layout['path'], stamp);
+    if (this.HasBkgImage) this.axk_url = this.BinaryUrl(layout['path'], stamp ?? null, this.Name ?? null);
     if (isBody) this.paintDocumentBody(el, layout);
     if (this.HasBkgImage) this.PostPaint2();
-    if (this.isSheetBackground) WatchWindowSize();
-  }
-
-  private binaryUrl(path: unknown, stamp: string | undefined): string {
-    const owner = this.Owner;
-    if (typeof owner.BuildBinaryUrl === 'function') return owner.BuildBinaryUrl(path, stamp ?? null, this.Name ?? null);
-    return this.Binding()?.BuildBinaryUrl(path, stamp ?? null, this.Name ?? null) ?? '';
+    // the body's paint has laid the page out already
+    if (this.isSheetBackground && !isBody) WatchWindowSize();
   }
 
   private paintDocumentBody(el: HTMLElement, layout: XmlRecord): void {
@@ -208,7 +201,7 @@ export class BackgroundManager extends ElementManager {
   }
 
   private reportSize(width: number, height: number): void {
-    const owner = this.Owner as BackgroundOwner;
+    const owner = this.Owner;
     const binding = this.Binding();
     if (!binding?.IsHosted || typeof owner.SetSize !== 'function') return;
     if (width === this.Width && height === this.Height) return;

@@ -7,11 +7,6 @@ import { EncodeComponent } from '../core/EncodeComponent.ts';
 import { DeviceFlag } from '../core/DeviceFlags.ts';
 import { GetObjectBinder } from '../core/GetObjectBinder.ts';
 import { BinaryImageManager } from './BinaryImageManager.ts';
-import type { ManagerOwner } from './ElementManager.ts';
-
-interface SizeReporter extends ManagerOwner {
-  SetSize?(name: string, size: string): void;
-}
 
 /** these engines draw the button's own border inside the measured size */
 const WIDTH_INSET = 3;
@@ -48,7 +43,7 @@ export class ButtonImageManager extends BinaryImageManager {
     }
     // the size parameters go inside a proxy-wrapped address; the key is not added twice
     if (this.axk_url !== undefined) img.src = XrfSecure(AddProxyIfAny(address));
-    const owner = this.Owner as SizeReporter;
+    const owner = this.Owner;
     if (report !== undefined && typeof owner.SetSize === 'function') owner.SetSize(this.Name ?? '', report);
     img.style.display = 'block';
   }

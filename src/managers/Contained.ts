@@ -1,5 +1,5 @@
-// Runs a step of the menus, the toolbar or the document-level managers so
-// that a failure is logged and goes no further.
+// Runs a step of a page manager, or a call into a neighbour or a host page's
+// callback, so that a failure is logged and goes no further.
 import { ConsoleLog } from '../core/ConsoleLog.ts';
 
 /** the step's result, or undefined when it failed (the failure is logged) */

@@ -67,8 +67,7 @@ export function DialogButtonClick(event: Event): void {
   binding.LoadHtml(el.AxkDialog, (text) => {
     CallHook('ShowContextDialog', el, SanitizeMarkup(text));
     // the next answer paints the bindings of the page
-    const refresh = (binding as { Refresh?: unknown }).Refresh;
-    if (typeof refresh === 'function') (refresh as () => void).call(binding);
+    binding.Refresh();
   });
 }
 

@@ -14,6 +14,7 @@ import type { Manager, ManagerHost, ManagerKind, ModeLetter } from '../core/Mana
 import type { PageBinding } from '../core/PageBinding.ts';
 import { Document, type KxDocument } from '../objects/KxDocument.ts';
 import { RequestScript } from '../objects/RequestScript.ts';
+import { Contained } from './Contained.ts';
 
 export const EXTENSION_SCRIPT_KIND = 'document';
 
@@ -137,13 +138,11 @@ export class DocumentExtensions implements Manager {
         continue;
       }
       AddDocumentExtensionBase(name, this.binding);
-      try {
-        const Kind = Kxa.Mgr[name] as unknown as ExtensionKind;
-        this.Members.push({ path: name, object: new Kind(this.binding) });
-        added = true;
-      } catch (e) {
-        ConsoleLog.Log('Extensions: ' + name + ' failed: ' + message(e));
-      }
+      const Kind = Kxa.Mgr[name] as unknown as ExtensionKind;
+      const object = Contained('Extensions: ' + name, () => new Kind(this.binding));
+      if (!object) continue;
+      this.Members.push({ path: name, object });
+      added = true;
     }
     if (added) this.again();
   }
@@ -164,12 +163,7 @@ export class DocumentExtensions implements Manager {
     const scripts = registry();
     for (const m of this.Members) if (ready(m)) scripts[m.path] = null;
     for (const m of this.Members) {
-      if (!ready(m)) continue;
-      try {
-        m.object.FirstLoad!();
-      } catch (e) {
-        ConsoleLog.Log('Extensions: first paint of ' + m.path + ' failed: ' + message(e));
-      }
+      if (ready(m)) Contained('Extensions: first paint of ' + m.path, () => m.object.FirstLoad!());
     }
   }
 

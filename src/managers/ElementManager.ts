@@ -30,6 +30,8 @@ export interface ManagerOwner extends ManagerHost {
   BuildBinaryUrl?(path: unknown, stamp?: string | null, name?: string | null, color?: string | null): string;
   LoadHtml?(name: string | undefined | null, callback: (text: string) => void): void;
   Refresh?(): void;
+  /** a desktop host's size report (never in the app) */
+  SetSize?(name: string, size: string): void;
 }
 
 export abstract class ElementManager implements Manager {
@@ -79,11 +81,16 @@ export abstract class ElementManager implements Manager {
     return GetBinder(this.Element?.binderid ?? this.binderid);
   }
 
-  /** a binary resource address without a stamp, from the owner when it offers one */
-  protected IconUrl(name: string): string {
+  /** a binary resource address, from the owner when it offers one, else from the page binding */
+  protected BinaryUrl(path: unknown, stamp: string | null, name: string | null): string {
     const owner = this.Owner;
-    if (typeof owner.BuildBinaryUrl === 'function') return owner.BuildBinaryUrl(null, null, name);
-    return this.Binding()?.BuildBinaryUrl(null, null, name) ?? '';
+    if (typeof owner.BuildBinaryUrl === 'function') return owner.BuildBinaryUrl(path, stamp, name);
+    return this.Binding()?.BuildBinaryUrl(path, stamp, name) ?? '';
+  }
+
+  /** a binary resource address without a stamp */
+  protected IconUrl(name: string): string {
+    return this.BinaryUrl(null, null, name);
   }
 
   abstract Paint(mode: ModeLetter, node: Element, name: string, partial: boolean): void;

@@ -1,6 +1,6 @@
 // The settings a host page or an extension gives the data feeds.
 import type { PublicWrapper } from '../objects/PublicWrapper.ts';
-import { ConsoleLog } from '../core/ConsoleLog.ts';
+import { Contained } from './Contained.ts';
 
 export type FeedCallback = (this: PublicWrapper) => void;
 
@@ -29,10 +29,5 @@ export function PositiveCount(value: unknown): number | undefined {
 
 /** runs a host page's callback with the wrapper as receiver; its failure is logged, never thrown */
 export function CallFeedCallback(what: string, callback: unknown, wrapper: PublicWrapper): void {
-  if (typeof callback !== 'function') return;
-  try {
-    (callback as FeedCallback).call(wrapper);
-  } catch (e) {
-    ConsoleLog.Log(what + ' failed: ' + (e instanceof Error ? e.message : String(e)));
-  }
+  if (typeof callback === 'function') Contained(what, () => (callback as FeedCallback).call(wrapper));
 }

@@ -37,17 +37,10 @@ export class FieldFeed implements DataManager {
     binding.AddManager(this);
     const callback = this.Settings.onDataLoaded;
     this.dataLoaded = () => {
-      const wrapper = (this.KxaPublic ??= new PublicWrapper(this));
-      if (!oneShot) {
-        CallFeedCallback('onDataLoaded of ' + this.Name, callback, wrapper);
-        return;
-      }
-      try {
-        CallFeedCallback('onDataLoaded of ' + this.Name, callback, wrapper);
-      } finally {
-        binding.RemoveFromManagers(this);
-        binding.RemoveFromMembers(this);
-      }
+      CallFeedCallback('onDataLoaded of ' + this.Name, callback, (this.KxaPublic ??= new PublicWrapper(this)));
+      if (!oneShot) return;
+      binding.RemoveFromManagers(this);
+      binding.RemoveFromMembers(this);
     };
   }
 

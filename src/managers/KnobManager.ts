@@ -2,11 +2,11 @@
 // left offset of 0 to 100 pixels shows the node's 0 to 255. The move handler
 // drags it and sends the new value.
 import { Kxa, RegisterKind } from '../core/Kxa.ts';
-import { ConsoleLog } from '../core/ConsoleLog.ts';
 import type { KxElement, ManagerHost, ModeLetter } from '../core/ManagerContract.ts';
 import { ElementManager } from './ElementManager.ts';
 import { SetDisabled } from './ElementState.ts';
 import { NodeAttr } from './NodeAttributes.ts';
+import { Contained } from './Contained.ts';
 
 declare module '../core/ManagerContract.ts' {
   interface KxElementFields {
@@ -28,12 +28,7 @@ function knobAfter(rule: Element | null): KxElement | null {
 /** starts the move handler for the press (the move handler provides it) */
 function startMove(event: Event): void {
   const move = Kxa['Move'] as { mouseDown?: unknown } | undefined;
-  if (typeof move?.mouseDown !== 'function') return;
-  try {
-    (move.mouseDown as (e: Event) => void).call(move, event);
-  } catch (e) {
-    ConsoleLog.Log('move failed: ' + (e instanceof Error ? e.message : String(e)));
-  }
+  if (typeof move?.mouseDown === 'function') Contained('move', () => (move.mouseDown as (e: Event) => void).call(move, event));
 }
 
 export class KnobManager extends ElementManager {

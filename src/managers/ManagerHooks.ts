@@ -4,7 +4,7 @@
 // called, so the module that defines it later needs no wiring; until then
 // the call does nothing.
 import { Kxa } from '../core/Kxa.ts';
-import { ConsoleLog } from '../core/ConsoleLog.ts';
+import { Contained } from './Contained.ts';
 
 export interface NeighbourHooks {
   /** hides the shared context menu */
@@ -30,12 +30,7 @@ export function Hook<K extends keyof NeighbourHooks>(name: K): NeighbourHooks[K]
 /** calls the neighbour's operation when it exists; a failure is logged, never thrown */
 export function CallHook<K extends keyof NeighbourHooks>(name: K, ...args: Parameters<NeighbourHooks[K]>): void {
   const f = Hook(name) as ((...a: Parameters<NeighbourHooks[K]>) => void) | undefined;
-  if (!f) return;
-  try {
-    f(...args);
-  } catch (e) {
-    ConsoleLog.Log(name + ' failed: ' + (e instanceof Error ? e.message : String(e)));
-  }
+  if (f) Contained(name, () => f(...args));
 }
 
 /** the element that opened the context dialog, when one is open */

@@ -3,8 +3,7 @@
 
 /** the attribute's text, or undefined when the node has none */
 export function NodeAttr(node: Element | null | undefined, name: string): string | undefined {
-  const v = node?.getAttribute(name);
-  return v === null || v === undefined ? undefined : v;
+  return node?.getAttribute(name) ?? undefined;
 }
 
 /** the node's "value", or its "text" when the value is absent or empty; undefined when that is absent too */

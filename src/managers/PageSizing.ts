@@ -3,12 +3,12 @@
 // background re-placed. The layout follows window resizes and orientation
 // changes once the sheet background has been painted.
 import { Kxa } from '../core/Kxa.ts';
-import { ConsoleLog } from '../core/ConsoleLog.ts';
 import { DeviceFlag } from '../core/DeviceFlags.ts';
 import { LibraryDisposer } from '../core/Disposer.ts';
 import { GetBinder } from '../core/GetBinder.ts';
 import { GetScrollLeft } from '../core/PageScroll.ts';
 import { GetDocHeight, GetViewportWidth } from '../core/Viewport.ts';
+import { Contained } from './Contained.ts';
 
 export const TOOLBAR_ID = 'KxAjaxToolbar';
 export const TABROW_ID = 'Tabrow';
@@ -87,11 +87,7 @@ export function ResizeBody(): void {
     body.style.width = w + 'px';
     body.style.height = h + 'px';
   }
-  try {
-    (GetBinder()?.BackgroundMgr as PlacedBackground | undefined)?.SetBackgroundPosition?.();
-  } catch (e) {
-    ConsoleLog.Log('SetBackgroundPosition failed: ' + (e instanceof Error ? e.message : String(e)));
-  }
+  Contained('SetBackgroundPosition', () => (GetBinder()?.BackgroundMgr as PlacedBackground | undefined)?.SetBackgroundPosition?.());
 }
 
 let watching = false;
@@ -106,12 +102,10 @@ function followWindow(): void {
   if (!watching) {
     watching = true;
     const relayout = (): void => {
-      try {
+      Contained('ResizeBody', () => {
         SetMaxWidths();
         ResizeBody();
-      } catch (e) {
-        ConsoleLog.Log('ResizeBody failed: ' + (e instanceof Error ? e.message : String(e)));
-      }
+      });
     };
     LibraryDisposer.listen(window, 'resize', relayout);
     LibraryDisposer.listen(window, 'orientationchange', relayout);
