@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, signInAsDemo } from './fixtures.ts';
+import { showSheet } from './signedIn.ts';
 
 const BACKGROUND_IMAGE = /\/KxAjaxWpc\/KxsViewClient\.aspx\?datamode=binary&name=Document\.SheetBackground&/i;
 const pageBody = (page: Page) => page.locator('#DASH .KxPageBody');
@@ -39,7 +40,7 @@ test.describe('the dashboard background and sizing', () => {
     await expect(pageBody(page)).toHaveCSS('background-image', 'none');
 
     const imageRequest = page.waitForRequest(BACKGROUND_IMAGE);
-    await page.evaluate(() => (window as unknown as { kxa: { Set(n: string, a: string, v: string, l: boolean): void } }).kxa.Set('Document.TabRow.Document\\SH03', 'action', '', true));
+    await showSheet(page, 'SH03');
     const request = await imageRequest;
     const asked = new URL(request.url()).searchParams;
     const size = await measured(page);

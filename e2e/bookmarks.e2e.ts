@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
-import { test, expect } from './fixtures.ts';
-import { bookmarkManagerReady, item, PHONE, signIn, watchSheetRequests } from './signedIn.ts';
+import { test, expect, signInAsDemo } from './fixtures.ts';
+import { bookmarkManagerReady, item, PHONE, watchSheetRequests } from './signedIn.ts';
 
 // The installed app: its page is not served over HTTP and the device is a phone or tablet. The platform is
 // emulated here: the web view's own page address, and the server address the user once saved.
@@ -35,8 +35,7 @@ for (const [name, use] of [
       await installedApp(page, standIn);
       const sent = watchSheetRequests(page);
       const bookmarkSets = () => sent.filter((s) => s.startsWith('<set name="Document.Bookmarks"'));
-      await page.goto('/');
-      await signIn(page);
+      await signInAsDemo(page);
       await expect(item(page, 'toolbarTitle')).toHaveText('Overview');
       test.skip(!(await bookmarkManagerReady(page)), 'the binding\'s bookmark manager does not offer its operations in this build');
 
@@ -85,8 +84,7 @@ for (const [name, use] of [
 }
 
 test('in the browser the toolbar has no bookmark button: the server\'s own dialogs serve there', async ({ page }) => {
-  await page.goto('/');
-  await signIn(page);
+  await signInAsDemo(page);
   await expect(item(page, 'toolbarTitle')).toHaveText('Overview');
   await expect(page.locator('#BookMarkButton')).toHaveCount(0);
 });

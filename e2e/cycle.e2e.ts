@@ -1,8 +1,8 @@
 import type { Page, Request } from '@playwright/test';
 import { test, expect } from './fixtures.ts';
+import { isUpdate, UPDATE_REQUEST } from './requests.ts';
 
 const PAGE = '/e2e/pages/cycle.html';
-const ENDPOINT = /\/KxAjaxWpc\/KxsViewClient\.aspx\?mark=/;
 
 interface LogEntry {
   t: number;
@@ -14,7 +14,7 @@ interface LogEntry {
 function updates(page: Page): Request[] {
   const seen: Request[] = [];
   page.on('request', (r) => {
-    if (r.method() === 'POST' && ENDPOINT.test(r.url()) && !r.url().includes('close=true')) seen.push(r);
+    if (isUpdate(r) && !r.url().includes('close=true')) seen.push(r);
   });
   return seen;
 }
@@ -120,7 +120,7 @@ test.describe('the request cycle against the stand-in', () => {
       void d.accept();
     });
     let dropped = 0;
-    await page.route(ENDPOINT, (route) => {
+    await page.route(UPDATE_REQUEST, (route) => {
       dropped++;
       return route.abort('internetdisconnected');
     });
@@ -132,7 +132,7 @@ test.describe('the request cycle against the stand-in', () => {
     expect((await cycleLog(page)).filter((e) => e.what === 'paint').length).toBe(paintsBefore);
     expect(await completions(page)).toBe(1);
 
-    await page.unroute(ENDPOINT);
+    await page.unroute(UPDATE_REQUEST);
     await page.getByRole('button', { name: 'Trends' }).click();
     await expect(page.locator('#sheet')).toHaveText('Trends');
     await settled(page);

@@ -1,27 +1,20 @@
 import type { Page, Request } from '@playwright/test';
 import { test, expect } from './fixtures.ts';
+import { isUpdate, posts, UPDATE_REQUEST } from './requests.ts';
 
 const PAGE = '/e2e/pages/dialogs.html';
-const ENDPOINT = /\/KxAjaxWpc\/KxsViewClient\.aspx\?mark=/i;
 
 /** the update requests this page posts, in order */
 function updates(page: Page): Request[] {
   const seen: Request[] = [];
   page.on('request', (r) => {
-    if (r.method() === 'POST' && ENDPOINT.test(r.url())) seen.push(r);
+    if (isUpdate(r)) seen.push(r);
   });
   return seen;
 }
 
 function bodies(sent: Request[]): string[] {
   return sent.map((r) => (r.postData() ?? '').replace(/^<update [^>]*>/, '').replace(/<\/update>$/, ''));
-}
-
-/** waits for the update request that carries the element, after the action that sends it */
-async function posts(page: Page, element: string, action: () => Promise<void>): Promise<Request> {
-  const request = page.waitForRequest((r) => r.method() === 'POST' && ENDPOINT.test(r.url()) && (r.postData() ?? '').includes(element));
-  await action();
-  return request;
 }
 
 async function open(page: Page, query = ''): Promise<void> {
@@ -121,7 +114,7 @@ test.describe('modal windows', () => {
     const sent = updates(page);
     await open(page);
     let held = false;
-    await page.route(ENDPOINT, async (route) => {
+    await page.route(UPDATE_REQUEST, async (route) => {
       if (held) return route.continue();
       held = true;
       await route.fulfill({ contentType: 'text/xml', body: '<result><message code="15" text="Failed to open document, you don\'t have access to the server."/></result>' });

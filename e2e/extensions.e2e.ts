@@ -1,7 +1,8 @@
-import type { Page, Request } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { test, expect, signInAsDemo } from './fixtures.ts';
+import { isUpdate, UPDATE_REQUEST } from './requests.ts';
+import { showSheet } from './signedIn.ts';
 
-const UPDATE = /\/KxAjaxWpc\/KxsViewClient\.aspx\?mark=/i;
 const SCRIPT = /\/KxAjaxWpc\/KxsViewClient\.aspx\?public=only&type=document&name=Extensions\//i;
 
 interface BindingWindow {
@@ -17,7 +18,7 @@ const badge = (page: Page) => page.locator('#SelectionBadge');
  */
 async function listExtensions(page: Page, ...names: string[]): Promise<void> {
   let listed = false;
-  await page.route(UPDATE, async (route) => {
+  await page.route(UPDATE_REQUEST, async (route) => {
     const response = await route.fetch();
     let body = await response.text();
     const end = body.lastIndexOf('</object>');
@@ -60,7 +61,7 @@ test.describe('document extensions in the dashboard', () => {
     await select(page, 'Region', [0]);
     await expect(badge(page)).toHaveText('Selections: Region: Asia');
     // later answers list it again: it is not asked for again
-    await page.evaluate(() => (window as unknown as { kxa: { Set(n: string, a: string, v: string, l: boolean): void } }).kxa.Set('Document.TabRow.Document\\SH02', 'action', '', true));
+    await showSheet(page, 'SH02');
     await expect(page.locator('#InitialLoader')).toBeHidden();
     await select(page, 'Year', [1]);
     await expect(badge(page)).toHaveText(/^Selections: Region: Asia; Year: \d{4}$/);
@@ -78,7 +79,7 @@ test.describe('document extensions in the dashboard', () => {
     await signInAsDemo(page);
     expect((await missing).status()).toBe(404);
 
-    const sent = page.waitForRequest((r: Request) => r.method() === 'POST' && UPDATE.test(r.url()) && (r.postData() ?? '').includes('<set name="Document.Fields.Country" toggle="false" select="2,5" />'));
+    const sent = page.waitForRequest((r) => isUpdate(r) && (r.postData() ?? '').includes('<set name="Document.Fields.Country" toggle="false" select="2,5" />'));
     await select(page, 'Country', [2, 5]);
     await sent;
     // the extension that is there still got its first paint and follows the selection

@@ -41,12 +41,23 @@ export async function clearStandInLog(page: Page): Promise<void> {
 
 export { expect };
 
+/** fills the login view with a user's name and password, ticks "keep me signed in" when asked, and presses the login button */
+export async function submitLogin(page: Page, user: string, password: string, keep = false): Promise<void> {
+  const pane = page.locator('.lm-loginview');
+  await pane.locator('input[name=username]').fill(user);
+  await pane.locator('input[name=password]').fill(password);
+  if (keep) await page.locator('[data-item-id="signedin-container"]').click();
+  await page.locator('[data-item-id="loginButton"]').click();
+}
+
+/** signs the demo user in at the login view shown and waits for the session canvas */
+export async function signIn(page: Page, keep = false): Promise<void> {
+  await submitLogin(page, 'demo', 'demo', keep);
+  await expect(page.locator('.lm-sessioncanvas')).toBeVisible();
+}
+
 /** signs the demo user in at the start page and waits for the session canvas */
 export async function signInAsDemo(page: Page): Promise<void> {
   await page.goto('/');
-  const pane = page.locator('.lm-loginview');
-  await pane.locator('input[name=username]').fill('demo');
-  await pane.locator('input[name=password]').fill('demo');
-  await page.locator('[data-item-id="loginButton"]').click();
-  await expect(page.locator('.lm-sessioncanvas')).toBeVisible();
+  await signIn(page);
 }

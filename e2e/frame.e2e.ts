@@ -1,36 +1,14 @@
-import type { Page, Request, Route } from '@playwright/test';
-import { test, expect } from './fixtures.ts';
-
-const UPDATE = /\/KxAjaxWpc\/KxsViewClient\.aspx\?mark=/i;
-const PROFILE = /\/TalmorServiceGateway\/ErpService\/WhoIs\/Profile$/;
-const PHONE = {
-  viewport: { width: 390, height: 844 },
-  hasTouch: true,
-  isMobile: true,
-  userAgent: 'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/140.0 Mobile Safari/537.36',
-};
-
-const item = (page: Page, id: string) => page.locator(`[data-item-id="${id}"]`);
-
-async function signIn(page: Page, keep = false): Promise<void> {
-  const pane = page.locator('.lm-loginview');
-  await pane.locator('input[name=username]').fill('demo');
-  await pane.locator('input[name=password]').fill('demo');
-  if (keep) await item(page, 'signedin-container').click();
-  await item(page, 'loginButton').click();
-  await expect(page.locator('.lm-sessioncanvas')).toBeVisible();
-}
-
-function isUpdate(r: Request): boolean {
-  return r.method() === 'POST' && UPDATE.test(r.url());
-}
+import type { Page, Route } from '@playwright/test';
+import { test, expect, signIn, signInAsDemo } from './fixtures.ts';
+import { isUpdate, PROFILE_REQUEST, UPDATE_REQUEST } from './requests.ts';
+import { item, PHONE } from './signedIn.ts';
 
 /** holds the first update request until released */
 async function holdFirstUpdate(page: Page): Promise<{ release: () => void }> {
   let release: () => void = () => {};
   const held = new Promise<void>((r) => (release = r));
   let first = true;
-  await page.route(UPDATE, async (route: Route) => {
+  await page.route(UPDATE_REQUEST, async (route: Route) => {
     if (first && route.request().method() === 'POST') {
       first = false;
       await held;
@@ -54,8 +32,7 @@ test.describe('the dashboard and the library', () => {
     });
     // the sheet's loading mask stays until the server reports the shown sheet
     const hold = await holdFirstUpdate(page);
-    await page.goto('/');
-    await signIn(page);
+    await signInAsDemo(page);
 
     const body = page.locator('#DASH .KxPageBody[axk="background:.SheetBackground"]');
     await expect(body).toHaveCount(1);
@@ -88,8 +65,7 @@ test.describe('the dashboard and the library', () => {
   test('opens the first document with its first request, and the first answer takes the loader down', async ({ page, pageErrors }) => {
     const hold = await holdFirstUpdate(page);
     const firstRequest = page.waitForRequest(isUpdate);
-    await page.goto('/');
-    await signIn(page);
+    await signInAsDemo(page);
     const loader = page.locator('#InitialLoader');
     await expect(loader).toBeVisible();
     await expect(loader).toContainText('Loading...');
@@ -111,7 +87,7 @@ test.describe('the dashboard and the library', () => {
     test.use(PHONE);
 
     test('with KxFirstSheet false names the first sheet for the portrait orientation', async ({ page }) => {
-      await page.route(PROFILE, async (route) => {
+      await page.route(PROFILE_REQUEST, async (route) => {
         const answer = await route.fetch();
         const profile = await answer.json();
         profile.EnvironmentProfile.BIConfigSettings.documents[0].sheets[0].portrait = 'SH04';
@@ -130,8 +106,7 @@ test.describe('the dashboard and the library', () => {
     });
 
     test('the three-bars button slides the side menu out, and a tap beside it or a resize slides it back', async ({ page, pageErrors }) => {
-      await page.goto('/');
-      await signIn(page);
+      await signInAsDemo(page);
       const canvas = page.locator('.featureCanv');
       const left = () => canvas.evaluate((el) => Math.round(el.getBoundingClientRect().left));
       expect(await left()).toBe(0);
@@ -178,8 +153,7 @@ test.describe('the dashboard and the library', () => {
   });
 
   test('the wheel pans the library page inside the canvas', async ({ page }) => {
-    await page.goto('/');
-    await signIn(page);
+    await signInAsDemo(page);
     const content = page.locator('#DASH-outerCt');
     const offset = () => content.evaluate((el) => new DOMMatrix(getComputedStyle(el).transform).m42);
     await page.locator('#DASH').hover({ position: { x: 300, y: 300 } });
@@ -219,8 +193,7 @@ test.describe('the dashboard and the library', () => {
 
   test('a "Document.Modal" node opens its page', async ({ page, pageErrors }) => {
     const answered = page.waitForResponse((r) => isUpdate(r.request()));
-    await page.goto('/');
-    await signIn(page);
+    await signInAsDemo(page);
     await answered;
     await page.evaluate(() => {
       const binding = (window as unknown as { kxa: { Set(name: string, attrs: Array<[string, string]>, load?: boolean): void } }).kxa;

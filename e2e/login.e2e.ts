@@ -1,18 +1,11 @@
 import type { Page, Request } from '@playwright/test';
-import { test, expect } from './fixtures.ts';
+import { test, expect, submitLogin } from './fixtures.ts';
+import { PROFILE_REQUEST } from './requests.ts';
+import { ANDROID_PHONE_UA, item } from './signedIn.ts';
 
-const PROFILE = /\/TalmorServiceGateway\/ErpService\/WhoIs\/Profile$/;
 const SERVERS = /\/TalmorServiceGateway\/|\/KxAjaxWpc\//i;
 
-const item = (page: Page, id: string) => page.locator(`[data-item-id="${id}"]`);
 const loginPane = (page: Page) => page.locator('.lm-loginview');
-
-async function signIn(page: Page, user: string, password: string, keep = false): Promise<void> {
-  await loginPane(page).locator('input[name=username]').fill(user);
-  await loginPane(page).locator('input[name=password]').fill(password);
-  if (keep) await item(page, 'signedin-container').click();
-  await item(page, 'loginButton').click();
-}
 
 async function expectSession(page: Page): Promise<void> {
   await expect(page.locator('.lm-sessioncanvas')).toBeVisible();
@@ -51,7 +44,7 @@ test.describe('the login canvas', () => {
   test('shows INCORRECT USERNAME/PASSWORD for a wrong password', async ({ page }) => {
     await page.goto('/');
     await expect(item(page, 'errorLabel')).toBeHidden();
-    await signIn(page, 'demo', 'wrong');
+    await submitLogin(page, 'demo', 'wrong');
     await expect(item(page, 'errorLabel')).toHaveText('INCORRECT USERNAME/PASSWORD');
     await expect(item(page, 'errorLabel')).toBeVisible();
     await expect(loginPane(page)).not.toHaveClass(/transparent20/);
@@ -66,7 +59,7 @@ test.describe('the login canvas', () => {
       await route.continue();
     });
     await page.goto('/');
-    await signIn(page, 'demo', 'demo');
+    await submitLogin(page, 'demo', 'demo');
     await expect(page.locator('.login-loading-mask .login-loading .blinking')).toHaveText('LOADING...');
     await expect(loginPane(page)).toHaveClass(/transparent20/);
     release();
@@ -77,9 +70,9 @@ test.describe('the login canvas', () => {
   test('signs a user configured for the standard header in over loopback', async ({ page }) => {
     const seen = recordRequests(page);
     await page.goto('/');
-    await signIn(page, 'partner', 'partner');
+    await submitLogin(page, 'partner', 'partner');
     await expectSession(page);
-    const profiles = seen.filter((r) => PROFILE.test(r.url()));
+    const profiles = seen.filter((r) => PROFILE_REQUEST.test(r.url()));
     expect(profiles).toHaveLength(2);
     expect(profiles[0].headers()['x-tal-authorization']).toMatch(/^ZMF1 PublicKey=partner,/);
     expect(profiles[1].headers()['x-std-authorization']).toBe('UserId=partner,Password=partner,Provider=Ferrow');
@@ -88,7 +81,7 @@ test.describe('the login canvas', () => {
 
   test('keeps the user signed in across a reload without the password in local storage', async ({ page }) => {
     await page.goto('/');
-    await signIn(page, 'demo', 'demo', true);
+    await submitLogin(page, 'demo', 'demo', true);
     await expectSession(page);
     await expect
       .poll(() =>
@@ -124,12 +117,12 @@ test.describe('the login canvas', () => {
     const seen = recordRequests(page);
     await page.reload();
     await expectSession(page);
-    expect(seen.filter((r) => PROFILE.test(r.url()))).toHaveLength(1);
+    expect(seen.filter((r) => PROFILE_REQUEST.test(r.url()))).toHaveLength(1);
   });
 
   test('signs out to a fresh login canvas without a request to either server, and signs in again', async ({ page }) => {
     await page.goto('/');
-    await signIn(page, 'demo', 'demo', true);
+    await submitLogin(page, 'demo', 'demo', true);
     await expectSession(page);
     const seen = recordRequests(page);
     await item(page, 'menuItem_signout').click();
@@ -143,9 +136,9 @@ test.describe('the login canvas', () => {
     // the kept password went with the sign-out: a reload stays at the login canvas
     await page.reload();
     await expect(item(page, 'loginButton')).toBeVisible();
-    await expect(page.waitForRequest(PROFILE, { timeout: 1000 })).rejects.toThrow();
+    await expect(page.waitForRequest(PROFILE_REQUEST, { timeout: 1000 })).rejects.toThrow();
 
-    await signIn(page, 'demo', 'demo');
+    await submitLogin(page, 'demo', 'demo');
     await expectSession(page);
   });
 
@@ -154,7 +147,7 @@ test.describe('the login canvas', () => {
       viewport: { width: 375, height: 667 },
       hasTouch: true,
       isMobile: true,
-      userAgent: 'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/140.0 Mobile Safari/537.36',
+      userAgent: ANDROID_PHONE_UA,
     });
 
     test('signs in by taps, each tap counting once', async ({ page, pageErrors }) => {
@@ -167,7 +160,7 @@ test.describe('the login canvas', () => {
       await expect(item(page, 'signedin-container')).toHaveClass(/signedin-checked/);
       await item(page, 'loginButton').tap();
       await expectSession(page);
-      expect(seen.filter((r) => PROFILE.test(r.url()))).toHaveLength(1);
+      expect(seen.filter((r) => PROFILE_REQUEST.test(r.url()))).toHaveLength(1);
       expect(pageErrors).toEqual([]);
     });
   });

@@ -1,14 +1,8 @@
-import type { Page, Request } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures.ts';
+import { posts } from './requests.ts';
 
 const ENDPOINT = /\/KxAjaxWpc\/KxsViewClient\.aspx/i;
-
-/** waits for the update request that carries the element, after the action that sends it */
-async function posts(page: Page, element: string, action: () => Promise<void>): Promise<Request> {
-  const request = page.waitForRequest((r) => r.method() === 'POST' && ENDPOINT.test(r.url()) && (r.postData() ?? '').includes(element));
-  await action();
-  return request;
-}
 
 async function open(page: Page): Promise<void> {
   await page.goto('/e2e/pages/managers.html');
@@ -17,7 +11,6 @@ async function open(page: Page): Promise<void> {
   await expect(page.locator('#check-echo')).toHaveText('Yes');
 }
 
-// Fixme: needs the request cycle (loads, answers, painting), which is not on main yet.
 test.describe('page managers against the stand-in', () => {
   test('each edit posts its set and the echoed answer repaints the control', async ({ page, pageErrors }) => {
     await open(page);

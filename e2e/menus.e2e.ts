@@ -1,19 +1,8 @@
-import type { Page, Request } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures.ts';
+import { posts } from './requests.ts';
 
-const ENDPOINT = /\/KxAjaxWpc\/KxsViewClient\.aspx/i;
 const VIEWPORT = { width: 1000, height: 640 };
-
-/** waits for the update request that carries the text, after the action that sends it */
-async function posts(page: Page, text: string | RegExp, action: () => Promise<void>): Promise<Request> {
-  const request = page.waitForRequest((r) => {
-    if (r.method() !== 'POST' || !ENDPOINT.test(r.url())) return false;
-    const body = r.postData() ?? '';
-    return typeof text === 'string' ? body.includes(text) : text.test(body);
-  });
-  await action();
-  return request;
-}
 
 const toolbarEntry = (page: Page, name: string) => page.locator(`#KxAjaxToolbar > ul > li.ctx-menu-action-${name}`);
 const sharedMenu = (page: Page) => page.locator('body > ul.ctx-menu.popup-shadow');

@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test';
-import { test, expect } from './fixtures.ts';
-import { bookmarkManagerReady, describeEntries, item, menuEntries, PHONE, signIn, watchSheetRequests } from './signedIn.ts';
+import { test, expect, signIn, signInAsDemo } from './fixtures.ts';
+import { PROFILE_REQUEST } from './requests.ts';
+import { bookmarkManagerReady, describeEntries, item, menuEntries, PHONE, watchSheetRequests } from './signedIn.ts';
 
-const PROFILE = /\/TalmorServiceGateway\/ErpService\/WhoIs\/Profile$/;
 const title = (page: Page) => item(page, 'toolbarTitle');
 const mask = (page: Page) => page.locator('.sheet-loading-mask');
 const switchTo = (id: string) => `<set name="Document.TabRow.Document\\${id}" action="" />`;
@@ -13,7 +13,7 @@ const switchTo = (id: string) => `<set name="Document.TabRow.Document\\${id}" ac
  * configured group, and nothing for Details and the three planning sheets.
  */
 async function outOfOrderProfile(page: Page): Promise<void> {
-  await page.route(PROFILE, async (route) => {
+  await page.route(PROFILE_REQUEST, async (route) => {
     const answer = await route.fetch();
     const profile = await answer.json();
     Object.assign(profile.EnvironmentProfile.BIConfigSettings.documents[0], {
@@ -36,8 +36,7 @@ test.describe('the side menu', () => {
   test('is built from the profile and the server\'s sheet list, opens groups under a return header and switches sheets', async ({ page, pageErrors }, info) => {
     await outOfOrderProfile(page);
     const sent = watchSheetRequests(page);
-    await page.goto('/');
-    await signIn(page);
+    await signInAsDemo(page);
 
     // the server shows Overview, a member of Focus: its group opens with it marked
     await expect(title(page)).toHaveText('Focus / Overview');
@@ -96,8 +95,7 @@ test.describe('the side menu', () => {
 
   test('the browser\'s back and forward move between sheets; back to the login asks before signing out', async ({ page, pageErrors }) => {
     const sent = watchSheetRequests(page);
-    await page.goto('/');
-    await signIn(page);
+    await signInAsDemo(page);
     await expect(title(page)).toHaveText('Overview');
     await expect(page).toHaveURL(/#Tab:0$/);
     await menuEntries(page).nth(1).click();
@@ -156,8 +154,7 @@ test.describe('the side menu', () => {
     test('the menu slides out with a group open, and a member\'s tap closes it and switches', async ({ page, pageErrors }, info) => {
       await outOfOrderProfile(page);
       const sent = watchSheetRequests(page);
-      await page.goto('/');
-      await signIn(page);
+      await signInAsDemo(page);
       await expect(title(page)).toHaveText('Focus / Overview');
       await page.locator('#menuButton').tap();
       await expect(menuEntries(page).first()).toBeInViewport();

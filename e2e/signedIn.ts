@@ -1,32 +1,22 @@
-// What the side-menu and bookmark tests share: signing in as the demo user,
-// and the sheet and bookmark requests the page sends.
+// What the tests of the signed-in app share: the phone, the shell's items,
+// the side menu, and the sheet and bookmark requests the page sends.
 import type { Page } from '@playwright/test';
-import { expect } from './fixtures.ts';
+import { isUpdate } from './requests.ts';
 
 export const ANDROID_PHONE_UA = 'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/140.0 Mobile Safari/537.36';
 /** a phone held upright */
 export const PHONE = { viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true, userAgent: ANDROID_PHONE_UA };
-
-const UPDATE = /\/KxAjaxWpc\/KxsViewClient\.aspx\?mark=/i;
 
 export const item = (page: Page, id: string) => page.locator(`[data-item-id="${id}"]`);
 
 /** the entries of the side menu's list */
 export const menuEntries = (page: Page) => page.locator('[data-item-id="menuItems"] > .lm-scrollpanel-inner > *');
 
-export async function signIn(page: Page): Promise<void> {
-  const pane = page.locator('.lm-loginview');
-  await pane.locator('input[name=username]').fill('demo');
-  await pane.locator('input[name=password]').fill('demo');
-  await item(page, 'loginButton').click();
-  await expect(page.locator('.lm-sessioncanvas')).toBeVisible();
-}
-
 /** every `set` of a sheet's tab-row node or of the bookmarks that the page sends from now on, as written */
 export function watchSheetRequests(page: Page): string[] {
   const seen: string[] = [];
   page.on('request', (r) => {
-    if (r.method() !== 'POST' || !UPDATE.test(r.url())) return;
+    if (!isUpdate(r)) return;
     for (const m of (r.postData() ?? '').matchAll(/<set name="Document\.(?:TabRow\.|Bookmarks")[^>]*\/>/g)) seen.push(m[0]);
   });
   return seen;
@@ -52,4 +42,12 @@ export function bookmarkManagerReady(page: Page): Promise<boolean> {
     const mgr = lib?.GetBinder?.('')?.BookmarksMgr;
     return !!mgr && ['NewBookmark', 'SelectBookmark', 'DeleteBookmark'].every((op) => typeof mgr[op] === 'function');
   });
+}
+
+/** asks the page's binding for the sheet, as a press on its tab does */
+export function showSheet(page: Page, sheet: string): Promise<void> {
+  return page.evaluate(
+    (id) => (window as unknown as { kxa: { Set(n: string, a: string, v: string, l: boolean): void } }).kxa.Set(`Document.TabRow.Document\\${id}`, 'action', '', true),
+    sheet,
+  );
 }

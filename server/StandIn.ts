@@ -72,12 +72,12 @@ export class StandIn {
     this.binary.register(backgroundImageRenderer);
     this.binary.register(dialogIconRenderer);
     if (options.benchRows) this.bi.modules.register(benchDataModule(options.benchRows));
-    // the node set of the page-manager fixture page
-    if (options.testMode) this.bi.modules.register(fixtureModule);
-    // the node set of the dialogs fixture page
-    if (options.testMode) this.bi.modules.registerFirst(dialogFixtureModule);
-    // the text object of the text-scrolling fixture page
-    if (options.testMode) this.bi.modules.register(textFixtureModule);
+    if (options.testMode) {
+      // the node sets of the fixture pages: page managers, dialogs, the scrolled text object
+      this.bi.modules.register(fixtureModule);
+      this.bi.modules.registerFirst(dialogFixtureModule);
+      this.bi.modules.register(textFixtureModule);
+    }
     this.routes();
     this.server = createServer((req, res) => {
       this.handle(req, res).catch((e: unknown) => {

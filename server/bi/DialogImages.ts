@@ -5,7 +5,7 @@ import type { BinaryRenderer } from './Binary.ts';
 // close and help icons of the message pop-up (binary resources "CX" and
 // "web:helpicon").
 
-const SVG = 'image/svg+xml';
+export const SVG_TYPE = 'image/svg+xml';
 
 const LOGO =
   '<svg xmlns="http://www.w3.org/2000/svg" width="28" height="28" viewBox="0 0 28 28">' +
@@ -41,10 +41,8 @@ export const SERVER_IMAGES: ReadonlyArray<readonly [string, string]> = [
   ['/kxajaxwpc/mobile/img/loader-object.gif', SPINNER],
 ];
 
-export const SVG_TYPE = SVG;
-
 export const dialogIconRenderer: BinaryRenderer = (r) => {
-  if (r.name === 'CX') return { contentType: SVG, body: CLOSE };
-  if (r.name === 'web:helpicon') return { contentType: SVG, body: HELP };
+  if (r.name === 'CX') return { contentType: SVG_TYPE, body: CLOSE };
+  if (r.name === 'web:helpicon') return { contentType: SVG_TYPE, body: HELP };
   return undefined;
 };

@@ -9,6 +9,5 @@ export const LIBRARY_IMAGES_PREFIX = '/kxajaxwpc/htc/images/';
 export async function libraryImage(dir: string, path: string): Promise<{ body: Buffer; type: string } | undefined> {
   const name = path.toLowerCase().slice(LIBRARY_IMAGES_PREFIX.length);
   if (!/^[a-z0-9_-]+\.(gif|png|svg)$/.test(name)) return undefined;
-  const file = await readStatic(dir, name.replace(/\.(gif|png)$/, '.svg'));
-  return file && { body: file.body, type: 'image/svg+xml' };
+  return readStatic(dir, name.replace(/\.(gif|png)$/, '.svg'));
 }

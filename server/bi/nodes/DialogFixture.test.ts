@@ -1,28 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { DOMParser } from '@xmldom/xmldom';
-import { BiServer } from '../BiServer.ts';
-import { createDemoDocument } from '../../demo/DemoDocument.ts';
+import { testServer, topNode } from '../testServer.ts';
 import { CLIENT_ACTIONS, dialogFixtureModule } from './DialogFixture.ts';
 
-function server(): { post(body: string): Document } {
-  const bi = new BiServer({ documents: [createDemoDocument()] });
-  bi.modules.registerFirst(dialogFixtureModule);
-  const session = bi.sessions.open('');
-  return {
-    post(body) {
-      const answer = bi.update(session, new URLSearchParams(), `<update view="Sales Analysis.kxd">${body}</update>`);
-      return new DOMParser().parseFromString(answer.body, 'text/xml') as unknown as Document;
-    },
-  };
-}
-
-function top(doc: Document, name: string): Element | undefined {
-  const object = doc.getElementsByTagName('object')[0];
-  return Array.from(object.childNodes).find((n): n is Element => n.nodeType === 1 && (n as Element).getAttribute('name') === name);
-}
+const server = () => testServer((bi) => bi.modules.registerFirst(dialogFixtureModule));
 
 function dialogsNode(doc: Document, name: string): Element | undefined {
-  const group = top(doc, 'Dialogs');
+  const group = topNode(doc, 'Dialogs');
   return group ? Array.from(group.getElementsByTagName('*')).find((n) => n.getAttribute('name') === name) : undefined;
 }
 
@@ -30,9 +13,9 @@ describe('the dialogs node set', () => {
   it('is answered only after the page asked for it, with an action node per client action and the searchable object', () => {
     const s = server();
     const before = s.post('<add name="Document.ActiveSheet"/>');
-    expect([top(before, 'Dialogs'), before.getElementsByTagName('object')[0].getAttribute('searchableobject')]).toEqual([undefined, null]);
+    expect([topNode(before, 'Dialogs'), before.getElementsByTagName('object')[0].getAttribute('searchableobject')]).toEqual([undefined, null]);
     const doc = s.post('<add name="Document.Dialogs"/>');
-    const actions = Array.from(top(doc, 'Dialogs')!.getElementsByTagName('action'));
+    const actions = Array.from(topNode(doc, 'Dialogs')!.getElementsByTagName('action'));
     expect(actions.map((a) => a.getAttribute('clientaction'))).toEqual(['modal', 'confirm', 'url', 'bundledurl', 'popup', 'xed', 'menu', 'inputfield']);
     const object = doc.getElementsByTagName('object')[0];
     expect([object.getAttribute('activeobject'), object.getAttribute('searchableobject')]).toEqual(['DialogsList', 'DialogsList']);
@@ -61,7 +44,7 @@ describe('the dialogs node set', () => {
   it('a menu request below the set is answered with one entry per client action', () => {
     const s = server();
     s.post('<add name="Document.Dialogs"/>');
-    const menu = top(s.post('<menu name="Document.Dialogs.Actions" position="7"/>'), 'Menu')!;
+    const menu = topNode(s.post('<menu name="Document.Dialogs.Actions" position="7"/>'), 'Menu')!;
     expect([menu.getAttribute('context'), menu.getAttribute('position')]).toEqual(['Dialogs.Actions', '7']);
     const entries = Array.from(menu.getElementsByTagName('action'));
     expect(entries.map((e) => [e.getAttribute('name'), e.getAttribute('clientaction')])).toEqual(CLIENT_ACTIONS.map(([n, , c]) => [n.toUpperCase(), c]));

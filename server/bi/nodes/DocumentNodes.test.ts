@@ -1,65 +1,46 @@
 import { describe, expect, it } from 'vitest';
-import { DOMParser } from '@xmldom/xmldom';
-import { BiServer } from '../BiServer.ts';
-import { createDemoDocument } from '../../demo/DemoDocument.ts';
-
-function server(): { post(body: string): Document } {
-  const bi = new BiServer({ documents: [createDemoDocument()] });
-  const session = bi.sessions.open('');
-  return {
-    post(body) {
-      const answer = bi.update(session, new URLSearchParams(), `<update view="Sales Analysis.kxd">${body}</update>`);
-      return new DOMParser().parseFromString(answer.body, 'text/xml') as unknown as Document;
-    },
-  };
-}
-
-/** the node of that name directly below the Document object */
-function top(doc: Document, name: string): Element | undefined {
-  const documentNode = Array.from(doc.getElementsByTagName('object')).find((o) => o.getAttribute('name') === 'Document');
-  return Array.from(documentNode?.childNodes ?? []).find((n): n is Element => n.nodeType === 1 && (n as Element).getAttribute('name') === name);
-}
+import { testServer, topNode } from '../testServer.ts';
 
 const entries = (node: Element | undefined): string[] =>
   Array.from(node?.getElementsByTagName('element') ?? []).map((e) => `${e.getAttribute('value')}=${e.getAttribute('text')}`);
 
 describe('bookmarks and reports', () => {
   it('lists the reports, makes one current, and sends an unchanged list only once', () => {
-    const s = server();
-    const first = top(s.post(' '), 'Reports');
+    const s = testServer();
+    const first = topNode(s.post(' '), 'Reports');
     expect(entries(first)).toEqual(['R01=Monthly sales', 'R02=Country scorecard']);
     expect(first?.getAttribute('value')).toBe('R01');
-    expect(top(s.post('<poll/>'), 'Reports')).toBeUndefined();
-    expect(top(s.post('<set name="Document.Reports" value="R02"/>'), 'Reports')?.getAttribute('text')).toBe('Country scorecard');
+    expect(topNode(s.post('<poll/>'), 'Reports')).toBeUndefined();
+    expect(topNode(s.post('<set name="Document.Reports" value="R02"/>'), 'Reports')?.getAttribute('text')).toBe('Country scorecard');
   });
 });
 
 describe('the context menu', () => {
   it('answers every menu request with the menu of its node, echoing the position', () => {
-    const s = server();
+    const s = testServer();
     s.post(' ');
     for (let i = 0; i < 2; i++) {
-      const menu = top(s.post('<menu name="Document.StandardActions" position=""/>'), 'Menu');
+      const menu = topNode(s.post('<menu name="Document.StandardActions" position=""/>'), 'Menu');
       expect([menu?.getAttribute('context'), menu?.getAttribute('position')]).toEqual(['StandardActions', '']);
       const folded = Array.from(menu!.childNodes).filter((n): n is Element => n.nodeType === 1 && (n as Element).getAttribute('submenu') === 'true');
       expect(folded.map((f) => f.getAttribute('name'))).toEqual(['SELECTIONS', 'EXPORT']);
     }
-    const object = top(s.post('<menu name="Document.SH01.CH01" position="3"/>'), 'Menu');
+    const object = topNode(s.post('<menu name="Document.SH01.CH01" position="3"/>'), 'Menu');
     expect([object?.getAttribute('context'), object?.getAttribute('position')]).toEqual(['SH01.CH01', '3']);
-    expect(top(s.post('<poll/>'), 'Menu')).toBeUndefined();
+    expect(topNode(s.post('<poll/>'), 'Menu')).toBeUndefined();
   });
 });
 
 describe('the standard actions', () => {
   const modes = (doc: Document): Record<string, string | null> => {
-    const group = top(doc, 'StandardActions');
+    const group = topNode(doc, 'StandardActions');
     const out: Record<string, string | null> = {};
     for (const a of Array.from(group?.getElementsByTagName('action') ?? [])) out[a.getAttribute('name') ?? ''] = a.getAttribute('mode');
     return out;
   };
 
   it('makes Undo available after a step, and Redo after an undo', () => {
-    const s = server();
+    const s = testServer();
     const before = modes(s.post(' '));
     const after = modes(s.post('<set name="Document.StandardActions.CLEARSTATE" action=""/>'));
     const changed = Object.keys(after).filter((k) => after[k] !== before[k]);
@@ -71,11 +52,11 @@ describe('the standard actions', () => {
   });
 
   it('shows the shared-session pane on its toggle, with one notice the first time', () => {
-    const s = server();
+    const s = testServer();
     s.post(' ');
-    const shown = top(s.post('<set name="Document.SessionCollaboration.TogglePane" action=""/>'), 'StandardActions')!.getElementsByTagName('collaboration')[0];
+    const shown = topNode(s.post('<set name="Document.SessionCollaboration.TogglePane" action=""/>'), 'StandardActions')!.getElementsByTagName('collaboration')[0];
     expect([shown.getAttribute('showpane'), shown.getAttribute('sharing'), shown.getElementsByTagName('indication').length]).toEqual(['true', 'true', 1]);
-    const removed = top(s.post('<set name="Document.SessionCollaboration.Participants.Remove" position="1" action=""/>'), 'StandardActions')!.getElementsByTagName('collaboration')[0];
+    const removed = topNode(s.post('<set name="Document.SessionCollaboration.Participants.Remove" position="1" action=""/>'), 'StandardActions')!.getElementsByTagName('collaboration')[0];
     expect(Array.from(removed.getElementsByTagName('participant')).map((p) => p.getAttribute('name'))).toEqual(['Bob Marsh']);
     expect(removed.getElementsByTagName('indication').length).toBe(0);
   });

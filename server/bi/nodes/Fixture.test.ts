@@ -1,20 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { DOMParser } from '@xmldom/xmldom';
-import { BiServer } from '../BiServer.ts';
-import { createDemoDocument } from '../../demo/DemoDocument.ts';
+import { testServer } from '../testServer.ts';
 import { fixtureModule } from './Fixture.ts';
 
-function server(): { post(body: string): Document } {
-  const bi = new BiServer({ documents: [createDemoDocument()] });
-  bi.modules.register(fixtureModule);
-  const session = bi.sessions.open('');
-  return {
-    post(body) {
-      const answer = bi.update(session, new URLSearchParams(), `<update view="Sales Analysis.kxd">${body}</update>`);
-      return new DOMParser().parseFromString(answer.body, 'text/xml') as unknown as Document;
-    },
-  };
-}
+const server = () => testServer((bi) => bi.modules.register(fixtureModule));
 
 function fixtureNode(doc: Document, name: string): Element | undefined {
   const nodes = Array.from(doc.getElementsByTagName('value'));
