@@ -3,7 +3,7 @@
 // unless the user cancels it.
 import { Kxa } from './Kxa.ts';
 import { Translated } from './BindingMessages.ts';
-import { ModalMessage, RegistrySet } from './CycleHooks.ts';
+import { ModalMessage, RegistrySet } from './ServiceHooks.ts';
 import { FixUrl } from './FixUrl.ts';
 import { PageNavigation } from './PageNavigation.ts';
 import type { PageBinding } from './PageBinding.ts';

@@ -2,6 +2,7 @@
 // are cancelled, later answers and context clicks are ignored, and the
 // server is told with a bodiless close request whose answer is not read.
 import { Kxa } from './Kxa.ts';
+import { ErrorText } from './ConsoleLog.ts';
 import { LibraryDisposer } from './Disposer.ts';
 import { EncodeComponent } from './EncodeComponent.ts';
 import { AddProxyIfAny } from './AddProxyIfAny.ts';
@@ -30,7 +31,7 @@ export function SendClose(b: PageBinding): void {
     LibraryDisposer.request(xhr);
     xhr.send();
   } catch (e) {
-    window.alert('Communication error (post): ' + (e instanceof Error ? e.message : String(e)));
+    window.alert('Communication error (post): ' + ErrorText(e));
   }
 }
 

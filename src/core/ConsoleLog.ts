@@ -59,6 +59,20 @@ export const ConsoleLog = {
   },
 };
 
+/** the reason a thrown value gives */
+export function ErrorText(e: unknown): string {
+  return e instanceof Error ? e.message : String(e);
+}
+
+/** runs the step; a throw is logged as "<what> failed: <reason>" and goes no further */
+export function Contained(what: string, fn: () => void): void {
+  try {
+    fn();
+  } catch (e) {
+    ConsoleLog.Log(what + ' failed: ' + ErrorText(e));
+  }
+}
+
 OnTeardown(() => {
   ConsoleLog.Console = null;
   ConsoleLog.Level = Severity.None;

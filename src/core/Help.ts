@@ -4,7 +4,7 @@
 // never anywhere else.
 import { Kxa } from './Kxa.ts';
 import { kx } from './ManagerContract.ts';
-import { ConsoleLog } from './ConsoleLog.ts';
+import { ConsoleLog, ErrorText } from './ConsoleLog.ts';
 import { OnTeardown } from './Lifecycle.ts';
 
 export interface HelpContext {
@@ -65,7 +65,7 @@ export const Help = {
       window.open(address, HELP_WINDOW, 'noopener');
       return true;
     } catch (e) {
-      ConsoleLog.Log(`Help: ${e instanceof Error ? e.message : String(e)}`);
+      ConsoleLog.Log(`Help: ${ErrorText(e)}`);
       return false;
     }
   },

@@ -5,13 +5,13 @@
 // opener. Each address is emptied once handled, so that handling the same
 // answer again opens nothing a second time.
 import { Kxa } from './Kxa.ts';
-import { ConsoleLog } from './ConsoleLog.ts';
+import { ConsoleLog, ErrorText } from './ConsoleLog.ts';
 import { EncodeComponent } from './EncodeComponent.ts';
 import { AddProxyIfAny } from './AddProxyIfAny.ts';
 import { XrfSecure } from './XrfSecure.ts';
 import { IsAllowedAddress } from './AllowedAddress.ts';
 import { ReplaceOpenDoc } from './ReplaceOpenDoc.ts';
-import { ShowOpenUrlMsg } from './CycleHooks.ts';
+import { CallService } from './ServiceHooks.ts';
 import { PageNavigation } from './PageNavigation.ts';
 import type { PageBinding } from './PageBinding.ts';
 
@@ -36,7 +36,7 @@ export function OpenAddress(b: PageBinding, node: Element): void {
   if (url.startsWith('mailto:')) url = ReplaceOpenDoc(url);
   if (!IsAllowedAddress(url, true)) throw new Error('the address is not allowed');
   window.open(url, '_blank', 'noopener');
-  ShowOpenUrlMsg(node.getAttribute('title') ?? '', url, b.Translations);
+  CallService('ShowOpenUrlMsg', node.getAttribute('title') ?? '', url, b.Translations);
 }
 
 export function OpenUrls(b: PageBinding, root: Element): void {
@@ -46,7 +46,7 @@ export function OpenUrls(b: PageBinding, root: Element): void {
     try {
       OpenAddress(b, node);
     } catch (e) {
-      const reason = e instanceof Error ? e.message : String(e);
+      const reason = ErrorText(e);
       ConsoleLog.Log("Can't open " + url + ': ' + reason);
       try {
         b.ShowMessage("Can't open '" + url + "' due to error: " + reason);

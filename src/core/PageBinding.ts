@@ -6,7 +6,7 @@
 // lives in files of its own; the methods here hand over to them.
 import type { OfflineRecorder } from './OfflineRecorder.ts';
 import { Kxa } from './Kxa.ts';
-import { ConsoleLog } from './ConsoleLog.ts';
+import { ConsoleLog, ErrorText } from './ConsoleLog.ts';
 import { kx, type AttrMap, type AttrValue, type KxElement, type Manager, type ManagerKind, type PollRecord, STATE_CLASSES } from './ManagerContract.ts';
 import { Binders, RegisteredBinder } from './Binders.ts';
 import { MgrMakeName } from './NodePath.ts';
@@ -17,7 +17,9 @@ import { GetObjectBinder } from './GetObjectBinder.ts';
 import { GetViewportHeight, GetViewportWidth } from './Viewport.ts';
 import { GetOffsets } from './PageCoords.ts';
 import { getClientWidth } from './ClientSize.ts';
-import { ContextMenuManagerName, DeviceFlag, IsHostIntegration, Kind, MobileRecord, Service } from './ServiceHooks.ts';
+import { ContextMenuManagerName, Kind, MobileRecord, Service } from './ServiceHooks.ts';
+import { DeviceFlag } from './DeviceFlags.ts';
+import { IsHostIntegration } from './LibraryGlobals.ts';
 import { SimpleCall, type SimpleCallback } from './SimpleCall.ts';
 import { StartBinding } from './StartBinding.ts';
 import { BuildBinaryUrl } from './BuildBinaryUrl.ts';
@@ -292,7 +294,7 @@ export class PageBinding implements BindingHost {
     try {
       this[field] = new Ctor(this, null, path, this.DefaultScope);
     } catch (e) {
-      ConsoleLog.Log('PageBinding: ' + kind + ' failed: ' + (e instanceof Error ? e.message : String(e)));
+      ConsoleLog.Log('PageBinding: ' + kind + ' failed: ' + ErrorText(e));
     }
   }
 
@@ -414,7 +416,7 @@ export class PageBinding implements BindingHost {
         try {
           owner.Detach?.();
         } catch (e) {
-          ConsoleLog.Log('Detach failed: ' + (e instanceof Error ? e.message : String(e)));
+          ConsoleLog.Log('Detach failed: ' + ErrorText(e));
         }
         el.AxkMgr = undefined;
       }
@@ -455,7 +457,7 @@ export class PageBinding implements BindingHost {
   Set(name: string, a: string | AttrMap, b?: AttrValue | boolean | null, c?: boolean): void {
     const single = typeof a === 'string';
     const mobile = MobileRecord();
-    if (single && a === 'click' && (b === undefined || b === null || b === '') && mobile.closetrans === 0 && DeviceFlag('ipad') === true) {
+    if (single && a === 'click' && (b === undefined || b === null || b === '') && mobile.closetrans === 0 && DeviceFlag('ipad')) {
       // on a tablet an empty click passes only right after a closetransient set
       return;
     }
@@ -515,7 +517,7 @@ export class PageBinding implements BindingHost {
       try {
         return ask.call(owner, image as HTMLImageElement);
       } catch (e) {
-        ConsoleLog.Log('GetImageSize failed: ' + (e instanceof Error ? e.message : String(e)));
+        ConsoleLog.Log('GetImageSize failed: ' + ErrorText(e));
       }
     }
     const img = image as HTMLImageElement;

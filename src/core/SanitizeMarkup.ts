@@ -7,7 +7,7 @@
 // evaluated.
 import DOMPurify, { type Config, type DOMPurify as Purifier } from 'dompurify';
 import { AllowedHandler, RunInlineHandler } from './AllowedCalls.ts';
-import { ConsoleLog } from './ConsoleLog.ts';
+import { ConsoleLog, ErrorText } from './ConsoleLog.ts';
 
 const HTML_NS = 'http://www.w3.org/1999/xhtml';
 const SVG_NS = 'http://www.w3.org/2000/svg';
@@ -151,7 +151,7 @@ export function SanitizeMarkup(markup: string | null | undefined): DocumentFragm
     const fragment = instance().sanitize(markup ?? '', { ...CONFIG, RETURN_DOM_FRAGMENT: true });
     return fragment ? adopt(fragment) : document.createDocumentFragment();
   } catch (e) {
-    ConsoleLog.Log('Markup refused: ' + (e instanceof Error ? e.message : String(e)));
+    ConsoleLog.Log('Markup refused: ' + ErrorText(e));
     return document.createDocumentFragment();
   }
 }
@@ -204,7 +204,7 @@ export function SanitizeXmlNodes(nodes: Iterable<Node>): DocumentFragment {
     if (wrapper) inner.append(...Array.from(wrapper.childNodes));
     return adopt(inner);
   } catch (e) {
-    ConsoleLog.Log('Markup refused: ' + (e instanceof Error ? e.message : String(e)));
+    ConsoleLog.Log('Markup refused: ' + ErrorText(e));
     return document.createDocumentFragment();
   }
 }

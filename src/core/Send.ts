@@ -1,11 +1,11 @@
 // Building and posting one update request: the queued request elements, or,
 // with nothing queued, the managers' poll records (or a bare poll).
 import { Kxa } from './Kxa.ts';
-import { ConsoleLog } from './ConsoleLog.ts';
+import { ConsoleLog, ErrorText } from './ConsoleLog.ts';
 import type { PollRecord } from './ManagerContract.ts';
 import { XmlEncode } from './XmlEncode.ts';
 import { EncodeComponent } from './EncodeComponent.ts';
-import { ModalIsOpen } from './CycleHooks.ts';
+import { ModalIsOpen } from './ServiceHooks.ts';
 import { PlatformText } from './PlatformText.ts';
 import { RequestUrlBase } from './StartBinding.ts';
 import { DoAjax } from './DoAjax.ts';
@@ -83,7 +83,7 @@ export function GetUpdates(b: PageBinding, list: PollRecord[]): void {
     try {
       mgr.GetUpdates(list);
     } catch (e) {
-      ConsoleLog.Log('GetUpdates of ' + (mgr.Name ?? '') + ' failed: ' + (e instanceof Error ? e.message : String(e)));
+      ConsoleLog.Log('GetUpdates of ' + (mgr.Name ?? '') + ' failed: ' + ErrorText(e));
     }
   }
   if (list.length === 0 && b.Poll) list.push(new Map());

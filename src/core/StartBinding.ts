@@ -5,7 +5,7 @@ import { Kxa } from './Kxa.ts';
 import './LibraryPaths.ts';
 import { ExtractProperty, ExtractPropertyArray, ExtractPropertyForDocument } from './PageProperties.ts';
 import { Kind } from './ServiceHooks.ts';
-import { ConsoleLog } from './ConsoleLog.ts';
+import { ConsoleLog, ErrorText } from './ConsoleLog.ts';
 import type { ManagerKind } from './ManagerContract.ts';
 import type { PageBinding } from './PageBinding.ts';
 
@@ -39,7 +39,7 @@ function hiddenSearch(binding: PageBinding): void {
   try {
     new Search(binding, el, 'Document.Search', binding.DefaultScope);
   } catch (e) {
-    ConsoleLog.Log('search manager failed: ' + (e instanceof Error ? e.message : String(e)));
+    ConsoleLog.Log('search manager failed: ' + ErrorText(e));
   }
   document.body.insertBefore(el, document.body.firstChild);
 }
