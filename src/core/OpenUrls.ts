@@ -7,6 +7,7 @@
 import { Kxa } from './Kxa.ts';
 import { ConsoleLog, ErrorText } from './ConsoleLog.ts';
 import { EncodeComponent } from './EncodeComponent.ts';
+import { QueryParam } from './FixUrl.ts';
 import { AddProxyIfAny } from './AddProxyIfAny.ts';
 import { XrfSecure } from './XrfSecure.ts';
 import { IsAllowedAddress } from './AllowedAddress.ts';
@@ -19,7 +20,7 @@ import type { PageBinding } from './PageBinding.ts';
 export function TempFileAddress(b: PageBinding, file: string): string {
   const remote = b.Remote ?? Kxa.Remote;
   let url = remote + (remote.includes('?') ? '&public=only' : '?public=only') + '&size=long';
-  if (b.Host) url += '&host=' + EncodeComponent(b.Host);
+  if (b.Host) url += QueryParam('host', b.Host);
   url += '&name=Temp/' + EncodeComponent(file);
   return XrfSecure(AddProxyIfAny(url));
 }
@@ -27,7 +28,7 @@ export function TempFileAddress(b: PageBinding, file: string): string {
 export function OpenAddress(b: PageBinding, node: Element): void {
   let url = node.getAttribute('url') ?? '';
   if (url.startsWith('$/')) url = TempFileAddress(b, url.slice(2));
-  else if (url.startsWith('?document=') && b.Host && !url.includes('&host=')) url += '&host=' + EncodeComponent(b.Host);
+  else if (url.startsWith('?document=') && b.Host && !url.includes('&host=')) url += QueryParam('host', b.Host);
   if (node.getAttribute('redirect') === 'true') {
     if (!IsAllowedAddress(url)) throw new Error('the address is not allowed');
     PageNavigation.assign(url);

@@ -17,6 +17,7 @@ import { GetObjectBinder } from './GetObjectBinder.ts';
 import { GetViewportHeight, GetViewportWidth } from './Viewport.ts';
 import { GetOffsets } from './PageCoords.ts';
 import { getClientWidth } from './ClientSize.ts';
+import { FlushFocusedEdit } from './ElementHelpers.ts';
 import { ContextMenuManagerName, Kind, MobileRecord, Service } from './ServiceHooks.ts';
 import { DeviceFlag } from './DeviceFlags.ts';
 import { IsHostIntegration } from './LibraryGlobals.ts';
@@ -476,7 +477,7 @@ export class PageBinding implements BindingHost {
   /** a click (or, with a modifier held, a ctrl-click) on the node; with an image, where it was hit */
   SetClick(event: Event | null | undefined, name: string, image?: HTMLImageElement | KxElement | null): void {
     if (!this.Enabled) return;
-    this.flushFocusedEdit();
+    FlushFocusedEdit();
     let attr = 'click';
     let value = '';
     if (image) {
@@ -493,21 +494,6 @@ export class PageBinding implements BindingHost {
       event.stopPropagation();
     }
     this.Set(name, attr, value, true);
-  }
-
-  private flushFocusedEdit(): void {
-    const focused = document.activeElement as HTMLElement | null;
-    if (!focused || typeof focused.onchange !== 'function') return;
-    try {
-      focused.onchange.call(focused, new Event('change'));
-    } catch {
-      // the click goes on
-    }
-    try {
-      focused.blur();
-    } catch {
-      // the click goes on
-    }
   }
 
   private imageSize(image: HTMLElement): { width: number; height: number } {

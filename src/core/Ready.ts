@@ -6,7 +6,7 @@
 import { Kxa } from './Kxa.ts';
 import { ConsoleLog, Contained, ErrorText } from './ConsoleLog.ts';
 import { DeviceFlag } from './DeviceFlags.ts';
-import { EncodeComponent } from './EncodeComponent.ts';
+import { LoginPageAddress } from './LibraryPaths.ts';
 import { StampHandler } from './LayoutCache.ts';
 import { NavigateToLoginPageIfAny } from './NavigateToLoginPageIfAny.ts';
 import { CallService, FireBusEvent, HandTextsToInputModeDetector, ModalMessage, ShowModal } from './ServiceHooks.ts';
@@ -61,11 +61,8 @@ function messageCode(root: Element): '1' | '15' | '19' | undefined {
 function showLoginPage(b: PageBinding): boolean {
   if (typeof Kxa['RemainingRetries'] !== 'number' || Number.isNaN(Kxa['RemainingRetries'])) Kxa['RemainingRetries'] = 3;
   if ((Kxa['RemainingRetries'] as number) <= 0) return false;
-  const remote = Kxa.Remote;
-  const address =
-    remote + (remote.includes('?') ? '&' : '?') + 'public=only&name=login.htm&userid=' + (b.Userid ? EncodeComponent(b.Userid) : '');
   b.loggingIn = true;
-  if (ShowModal(b, address)) return true;
+  if (ShowModal(b, LoginPageAddress(b.Userid))) return true;
   // without a modal window stack the page goes on and shows the server's text
   b.loggingIn = false;
   return false;

@@ -7,6 +7,7 @@ import { ConsoleLog, Contained } from './ConsoleLog.ts';
 import { LibraryDisposer } from './Disposer.ts';
 import { Kxa } from './Kxa.ts';
 import { DEBUG_FLAG_NAMES, IsHostIntegration, parentWindow } from './LibraryGlobals.ts';
+import { LoginPageAddress } from './LibraryPaths.ts';
 import { kx } from './ManagerContract.ts';
 import { ExtractProperty } from './PageProperties.ts';
 import { pageBindings, startHooks, type LoginCallbackRecord } from './StartContract.ts';
@@ -93,8 +94,7 @@ function LoginFirst(userid: string | null): void {
       PageStart();
     },
   };
-  const remote = Kxa.Remote;
-  const address = remote + (remote.includes('?') ? '&' : '?') + 'public=only&name=login.htm&userid=' + (userid ? encodeURIComponent(userid) : '');
+  const address = LoginPageAddress(userid);
   const stack = startHooks().Modal?.instance;
   if (!stack) {
     ConsoleLog.Log('Start: no modal window stack for the login page; starting without it');
