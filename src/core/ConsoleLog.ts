@@ -64,12 +64,13 @@ export function ErrorText(e: unknown): string {
   return e instanceof Error ? e.message : String(e);
 }
 
-/** runs the step; a throw is logged as "<what> failed: <reason>" and goes no further */
-export function Contained(what: string, fn: () => void): void {
+/** the step's result; a throw is logged as "<what> failed: <reason>", goes no further and gives undefined */
+export function Contained<T>(what: string, step: () => T): T | undefined {
   try {
-    fn();
+    return step();
   } catch (e) {
     ConsoleLog.Log(what + ' failed: ' + ErrorText(e));
+    return undefined;
   }
 }
 

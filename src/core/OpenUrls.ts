@@ -10,7 +10,7 @@ import { EncodeComponent } from './EncodeComponent.ts';
 import { QueryParam } from './FixUrl.ts';
 import { AddProxyIfAny } from './AddProxyIfAny.ts';
 import { XrfSecure } from './XrfSecure.ts';
-import { IsAllowedAddress } from './AllowedAddress.ts';
+import { IsAllowedAddress, OpenNewWindow } from './AllowedAddress.ts';
 import { ReplaceOpenDoc } from './ReplaceOpenDoc.ts';
 import { CallService } from './ServiceHooks.ts';
 import { PageNavigation } from './PageNavigation.ts';
@@ -35,8 +35,7 @@ export function OpenAddress(b: PageBinding, node: Element): void {
     return;
   }
   if (url.startsWith('mailto:')) url = ReplaceOpenDoc(url);
-  if (!IsAllowedAddress(url, true)) throw new Error('the address is not allowed');
-  window.open(url, '_blank', 'noopener');
+  if (!OpenNewWindow(url)) throw new Error('the address is not allowed');
   CallService('ShowOpenUrlMsg', node.getAttribute('title') ?? '', url, b.Translations);
 }
 
