@@ -11,3 +11,10 @@ export function IsAllowedAddress(address: string, allowMailto = false): boolean 
   if (url.protocol === 'http:' || url.protocol === 'https:') return true;
   return allowMailto && url.protocol === 'mailto:';
 }
+
+/** opens the address in a new window without an opener; false, and nothing opened, when it is not allowed */
+export function OpenNewWindow(address: string): boolean {
+  if (!address || !IsAllowedAddress(address, true)) return false;
+  window.open(address, '_blank', 'noopener');
+  return true;
+}

@@ -12,7 +12,7 @@
 //   step      := parentNode | parentElement | firstChild | lastChild | firstElementChild | lastElementChild
 //              | nextSibling | previousSibling | nextElementSibling | previousElementSibling
 import { Kxa } from './Kxa.ts';
-import { ConsoleLog } from './ConsoleLog.ts';
+import { ConsoleLog, ErrorText } from './ConsoleLog.ts';
 import { CancelBubble } from './ElementEvents.ts';
 
 export type CallArg =
@@ -222,7 +222,7 @@ export function RunInlineHandler(handler: InlineHandler, el: Element, event: Eve
     try {
       fn(...call.args.map((a) => argValue(a, el, event)));
     } catch (e) {
-      ConsoleLog.Log(call.name + ' failed: ' + (e instanceof Error ? e.message : String(e)));
+      ConsoleLog.Log(call.name + ' failed: ' + ErrorText(e));
     }
   }
   if (handler.preventDefault) event.preventDefault();

@@ -3,8 +3,9 @@
 // unless the user cancels it.
 import { Kxa } from './Kxa.ts';
 import { Translated } from './BindingMessages.ts';
-import { ModalMessage, RegistrySet } from './CycleHooks.ts';
+import { ModalMessage, RegistrySet } from './ServiceHooks.ts';
 import { FixUrl } from './FixUrl.ts';
+import { XmlEncode } from './XmlEncode.ts';
 import { PageNavigation } from './PageNavigation.ts';
 import type { PageBinding } from './PageBinding.ts';
 
@@ -19,7 +20,7 @@ export const RECONNECT_DELAY_MS = 5000;
 
 /** text for a box that takes markup */
 export function EscapeHtml(text: string): string {
-  return text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;').replace(/'/g, '&#39;');
+  return XmlEncode(text).replace(/'/g, '&#39;');
 }
 
 function compact(title: string): string {

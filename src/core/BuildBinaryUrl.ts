@@ -1,13 +1,9 @@
 // Addresses of the server's binary resources: chart images, icons,
 // selection-style pictures.
 import { AddProxyIfAny } from './AddProxyIfAny.ts';
-import { EncodeComponent } from './EncodeComponent.ts';
+import { QueryParam } from './FixUrl.ts';
 import { XrfSecure } from './XrfSecure.ts';
 import type { PageBinding } from './PageBinding.ts';
-
-function param(key: string, value: string | undefined | null): string {
-  return value === undefined || value === null ? '' : '&' + key + '=' + EncodeComponent(value);
-}
 
 /**
  * A stamped resource carries the binding's identity; an unstamped one is a
@@ -27,14 +23,14 @@ export function BuildBinaryUrl(
     if (custom !== undefined) return custom;
   }
   let url = (binding.Url ?? '').replace('mark=', 'datamode=binary');
-  url += param('name', name) + param('host', binding.Host) + param('slot', binding.Slot);
+  url += QueryParam('name', name) + QueryParam('host', binding.Host) + QueryParam('slot', binding.Slot);
   if (hasStamp) {
-    url += param('stamp', stamp);
-    url += param('ticket', binding.Ticket) + param('invite', binding.Invite) + param('view', binding.View);
-    url += param('kind', binding.Kind) + param('userid', binding.Userid) + param('xuserid', binding.Xuserid);
+    url += QueryParam('stamp', stamp);
+    url += QueryParam('ticket', binding.Ticket) + QueryParam('invite', binding.Invite) + QueryParam('view', binding.View);
+    url += QueryParam('kind', binding.Kind) + QueryParam('userid', binding.Userid) + QueryParam('xuserid', binding.Xuserid);
   } else {
     url += '&public=only';
   }
-  if (color) url += param('color', color);
+  if (color) url += QueryParam('color', color);
   return XrfSecure(AddProxyIfAny(url));
 }

@@ -2,8 +2,10 @@
 // are cancelled, later answers and context clicks are ignored, and the
 // server is told with a bodiless close request whose answer is not read.
 import { Kxa } from './Kxa.ts';
+import { ErrorText } from './ConsoleLog.ts';
 import { LibraryDisposer } from './Disposer.ts';
 import { EncodeComponent } from './EncodeComponent.ts';
+import { QueryParam } from './FixUrl.ts';
 import { AddProxyIfAny } from './AddProxyIfAny.ts';
 import { XrfSecure } from './XrfSecure.ts';
 import { RequestUrlBase } from './StartBinding.ts';
@@ -12,15 +14,8 @@ import type { PageBinding } from './PageBinding.ts';
 
 export function SessionCloseUrl(b: PageBinding): string {
   let url = (b.Url ?? RequestUrlBase(b.Remote ?? Kxa.Remote)) + EncodeComponent(b.Mark ?? '') + '&close=true';
-  const add = (key: string, value: string | undefined): void => {
-    if (value !== undefined && value !== null) url += '&' + key + '=' + EncodeComponent(value);
-  };
-  add('host', b.Host);
-  add('ticket', b.Ticket);
-  add('invite', b.Invite);
-  add('view', b.View);
-  add('slot', b.Slot ?? '');
-  return url;
+  url += QueryParam('host', b.Host) + QueryParam('ticket', b.Ticket) + QueryParam('invite', b.Invite);
+  return url + QueryParam('view', b.View) + QueryParam('slot', b.Slot ?? '');
 }
 
 export function SendClose(b: PageBinding): void {
@@ -30,7 +25,7 @@ export function SendClose(b: PageBinding): void {
     LibraryDisposer.request(xhr);
     xhr.send();
   } catch (e) {
-    window.alert('Communication error (post): ' + (e instanceof Error ? e.message : String(e)));
+    window.alert('Communication error (post): ' + ErrorText(e));
   }
 }
 

@@ -59,6 +59,21 @@ export const ConsoleLog = {
   },
 };
 
+/** the reason a thrown value gives */
+export function ErrorText(e: unknown): string {
+  return e instanceof Error ? e.message : String(e);
+}
+
+/** the step's result; a throw is logged as "<what> failed: <reason>", goes no further and gives undefined */
+export function Contained<T>(what: string, step: () => T): T | undefined {
+  try {
+    return step();
+  } catch (e) {
+    ConsoleLog.Log(what + ' failed: ' + ErrorText(e));
+    return undefined;
+  }
+}
+
 OnTeardown(() => {
   ConsoleLog.Console = null;
   ConsoleLog.Level = Severity.None;

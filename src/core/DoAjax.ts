@@ -5,7 +5,7 @@
 // sent, the user is told once and the binding is idle and enabled again, so
 // that the next user action sends; the previous answer is not handled again.
 import { Kxa } from './Kxa.ts';
-import { ConsoleLog } from './ConsoleLog.ts';
+import { ConsoleLog, ErrorText } from './ConsoleLog.ts';
 import { LibraryDisposer } from './Disposer.ts';
 import { AddProxyIfAny } from './AddProxyIfAny.ts';
 import { XrfSecure } from './XrfSecure.ts';
@@ -49,10 +49,6 @@ function usable(doc: Document | null | undefined): XMLDocument | undefined {
   return doc as XMLDocument;
 }
 
-function message(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
-}
-
 /** a page may take exceptions while posting itself */
 function CommunicationError(e: unknown): void {
   const handler = (window as Window & { CommunicationError?: unknown }).CommunicationError;
@@ -61,10 +57,10 @@ function CommunicationError(e: unknown): void {
       (handler as (e: unknown) => void)(e);
       return;
     } catch (inner) {
-      ConsoleLog.Log('CommunicationError handler failed: ' + message(inner));
+      ConsoleLog.Log('CommunicationError handler failed: ' + ErrorText(inner));
     }
   }
-  window.alert('Communication error: ' + message(e));
+  window.alert('Communication error: ' + ErrorText(e));
 }
 
 /** no answer will be handled: the binding accepts input and the next action sends */
@@ -100,7 +96,7 @@ function TakeAnswer(b: PageBinding, xhr: XMLHttpRequest): void {
         const again = ParseXml(text);
         if (again) CallShellResponseHook(again);
       } catch (e) {
-        ConsoleLog.Log('the shell could not read the answer: ' + message(e));
+        ConsoleLog.Log('the shell could not read the answer: ' + ErrorText(e));
       }
     }
   } else if (text) {

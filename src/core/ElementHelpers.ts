@@ -1,5 +1,6 @@
 // Stacking level, focus and unique ids of page elements.
 import { Kxa } from './Kxa.ts';
+import { ConsoleLog, ErrorText } from './ConsoleLog.ts';
 
 const DEFAULT_Z = 666;
 
@@ -22,6 +23,22 @@ export function BlurActiveElement(): void {
     if (active && active !== document.body && active instanceof HTMLElement) active.blur();
   } catch {
     // nothing to do
+  }
+}
+
+/** the focused field's change goes into the queue before the click that takes the focus away */
+export function FlushFocusedEdit(): void {
+  const focused = document.activeElement as HTMLElement | null;
+  if (!focused || typeof focused.onchange !== 'function') return;
+  try {
+    focused.onchange.call(focused, new Event('change'));
+  } catch (e) {
+    ConsoleLog.Log('change handler failed: ' + ErrorText(e));
+  }
+  try {
+    focused.blur();
+  } catch {
+    // the click goes on
   }
 }
 

@@ -1,6 +1,7 @@
 // Finding elements and the manager that owns an element.
 import { Kxa } from './Kxa.ts';
-import { kx, type Manager } from './ManagerContract.ts';
+import type { Manager } from './ManagerContract.ts';
+import { GetMgr } from './GetMgr.ts';
 
 /** the last descendant, in document order, whose class text is exactly the name; the empty text when none is */
 export function GetChildByClassName(el: Element, className: string): Element | '' {
@@ -13,11 +14,7 @@ export function GetChildByClassName(el: Element, className: string): Element | '
 
 /** the manager carried by the element or its nearest ancestor that carries one */
 export function getFrameObjForElement(el: Node | null | undefined): Manager | undefined {
-  for (let n: Node | null | undefined = el; n; n = n.parentNode) {
-    const mgr = kx(n as Element).AxkMgr;
-    if (mgr) return mgr;
-  }
-  return undefined;
+  return GetMgr(el) || undefined;
 }
 
 declare module './Kxa.ts' {

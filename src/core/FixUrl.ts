@@ -8,6 +8,11 @@ declare module './Kxa.ts' {
   }
 }
 
+/** "&key=value" with the value encoded; nothing for an absent value */
+export function QueryParam(key: string, value: unknown): string {
+  return value === undefined || value === null ? '' : '&' + key + '=' + EncodeComponent(value);
+}
+
 /** index of the first "?key=" or "&key=" (key without regard to case), or -1 */
 export function FindParameter(address: string, key: string, from = 0): number {
   const lower = address.toLowerCase();
@@ -31,7 +36,7 @@ export function FixUrl(address: string, key: string, value?: string | null): str
     const next = url.indexOf('&', at + 1);
     url = url.slice(0, at) + (next >= 0 ? url.slice(next) : '');
   }
-  if (value !== undefined && value !== null) url += '&' + key + '=' + EncodeComponent(value);
+  url += QueryParam(key, value);
   if (!url.includes('?')) url = url.replace('&', '?');
   return url;
 }

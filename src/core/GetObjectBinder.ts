@@ -3,6 +3,7 @@
 import { Kxa } from './Kxa.ts';
 import { kx, type Manager } from './ManagerContract.ts';
 import { RegisteredBinder } from './Binders.ts';
+import { GetMgr } from './GetMgr.ts';
 import type { PageBinding } from './PageBinding.ts';
 
 declare module './Kxa.ts' {
@@ -13,12 +14,7 @@ declare module './Kxa.ts' {
 
 /** the manager of the nearest proper ancestor that carries one; else the binding of the element's binderid */
 export function GetObjectBinder(element: Element): Manager | PageBinding | undefined {
-  for (let n = element.parentNode; n; n = n.parentNode) {
-    if (n.nodeType !== 1) continue;
-    const mgr = kx(n as Element).AxkMgr;
-    if (mgr) return mgr;
-  }
-  return RegisteredBinder(kx(element).binderid ?? '');
+  return GetMgr(element.parentNode) || RegisteredBinder(kx(element).binderid ?? '');
 }
 
 Kxa.GetObjectBinder = GetObjectBinder;

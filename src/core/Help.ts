@@ -4,8 +4,9 @@
 // never anywhere else.
 import { Kxa } from './Kxa.ts';
 import { kx } from './ManagerContract.ts';
-import { ConsoleLog } from './ConsoleLog.ts';
+import { ConsoleLog, ErrorText } from './ConsoleLog.ts';
 import { OnTeardown } from './Lifecycle.ts';
+import { EncodeComponent } from './EncodeComponent.ts';
 
 export interface HelpContext {
   /** element id of the object */
@@ -38,7 +39,7 @@ function topic(context: HelpContext | null): string {
 export function HelpAddress(pattern: string, context: HelpContext | null): string | undefined {
   const server = storedServerAddress();
   if (!server) return undefined;
-  const address = server + pattern.replace('{topic}', () => encodeURIComponent(topic(context)));
+  const address = server + pattern.replace('{topic}', () => EncodeComponent(topic(context)));
   try {
     const base = new URL(server);
     const url = new URL(address);
@@ -65,7 +66,7 @@ export const Help = {
       window.open(address, HELP_WINDOW, 'noopener');
       return true;
     } catch (e) {
-      ConsoleLog.Log(`Help: ${e instanceof Error ? e.message : String(e)}`);
+      ConsoleLog.Log(`Help: ${ErrorText(e)}`);
       return false;
     }
   },

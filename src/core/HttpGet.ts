@@ -1,4 +1,4 @@
-// A plain asynchronous GET whose outcome is reported exactly once.
+// A plain asynchronous request whose outcome is reported exactly once.
 import { LibraryDisposer } from './Disposer.ts';
 
 export type GetOutcome =
@@ -8,7 +8,13 @@ export type GetOutcome =
   /** the request could not be sent */
   | { kind: 'not-sent' };
 
-export function HttpGet(url: string, headers: ReadonlyArray<readonly [string, string]>, done: (outcome: GetOutcome) => void): void {
+export function HttpRequest(
+  method: 'GET' | 'POST',
+  url: string,
+  headers: ReadonlyArray<readonly [string, string]>,
+  body: string | null,
+  done: (outcome: GetOutcome) => void,
+): void {
   let reported = false;
   const report = (o: GetOutcome): void => {
     if (reported) return;
@@ -18,7 +24,7 @@ export function HttpGet(url: string, headers: ReadonlyArray<readonly [string, st
   let xhr: XMLHttpRequest;
   try {
     xhr = new XMLHttpRequest();
-    xhr.open('GET', url, true);
+    xhr.open(method, url, true);
     for (const [k, v] of headers) xhr.setRequestHeader(k, v);
     xhr.addEventListener('load', () => report({ kind: 'answer', status: xhr.status, text: xhr.responseText ?? '' }));
     xhr.addEventListener('error', () => report({ kind: 'no-answer' }));
@@ -28,8 +34,12 @@ export function HttpGet(url: string, headers: ReadonlyArray<readonly [string, st
       reported = true;
     });
     LibraryDisposer.request(xhr);
-    xhr.send();
+    xhr.send(body);
   } catch {
     report({ kind: 'not-sent' });
   }
+}
+
+export function HttpGet(url: string, headers: ReadonlyArray<readonly [string, string]>, done: (outcome: GetOutcome) => void): void {
+  HttpRequest('GET', url, headers, null, done);
 }

@@ -3,6 +3,7 @@
 // every paint; entries whose stamp has left the last stamps seen are dropped.
 import { Kxa } from './Kxa.ts';
 import { OnTeardown } from './Lifecycle.ts';
+import { IsHostIntegration } from './LibraryGlobals.ts';
 
 export type CachedValue = number | string;
 
@@ -35,10 +36,6 @@ OnTeardown(() => {
   LayoutSwitch.traditional = false;
 });
 
-function hostPage(): boolean {
-  return Kxa.IS_QUARRIN === true || Kxa.IS_PALLOMET === true;
-}
-
 /** false for list-box objects, which use the cached sizing; true for every other object */
 export function UseTraditional(el?: Element | null): boolean {
   if (LayoutSwitch.traditional || !el) return true;
@@ -46,7 +43,7 @@ export function UseTraditional(el?: Element | null): boolean {
   if (type === null) {
     const cls = el.getAttribute('class') ?? '';
     if (cls.includes('_LB')) type = 'Listbox';
-    else if (hostPage()) {
+    else if (IsHostIntegration()) {
       const second = el.children[1];
       if (cls === 'KxListbox' || (second && second.outerHTML.includes('class="KxListbox"'))) type = 'Listbox';
     }

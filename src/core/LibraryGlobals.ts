@@ -157,6 +157,11 @@ function copyAddressesFromParent(parent: Window | null): void {
   }
 }
 
+/** true in the two host-integration modes (never in the app) */
+export function IsHostIntegration(): boolean {
+  return Kxa.IS_QUARRIN === true || Kxa.IS_PALLOMET === true;
+}
+
 /** a debug flag read as on or off: any text counts as on */
 export function flagOn(value: DebugValue | undefined): boolean {
   return value === true || (typeof value === 'string' && value !== '');

@@ -3,27 +3,19 @@
 // queue is sent unless a request is already out (then it waits for that
 // answer).
 import { Kxa } from './Kxa.ts';
-import { ConsoleLog } from './ConsoleLog.ts';
-import { CloseMessagePopup, ClosePopupInput } from './CycleHooks.ts';
+import { Contained } from './ConsoleLog.ts';
+import { CallService } from './ServiceHooks.ts';
 import { GetScrollLeft, GetScrollTop } from './PageScroll.ts';
 import { SetPageCursor } from './PageCursor.ts';
 import type { PageBinding } from './PageBinding.ts';
 import { IsScheduled } from './SendState.ts';
 
-function contained(what: string, fn: () => void): void {
-  try {
-    fn();
-  } catch (e) {
-    ConsoleLog.Log(what + ' failed: ' + (e instanceof Error ? e.message : String(e)));
-  }
-}
-
 export function LoadBegin(b: PageBinding): void {
   if (b.SessionClosed) return;
-  CloseMessagePopup();
+  CallService('CloseMessagePopup');
   if (typeof b.OnUpdateBegin === 'function') {
     const begin = b.OnUpdateBegin;
-    contained('OnUpdateBegin', () => begin.call(b));
+    Contained('OnUpdateBegin', () => begin.call(b));
   }
   b.IsUpdating = true;
   try {
@@ -36,11 +28,11 @@ export function LoadBegin(b: PageBinding): void {
   } catch {
     // the page's scroll is only remembered as a courtesy
   }
-  if (!b.IsPartialLoad) ClosePopupInput();
+  if (!b.IsPartialLoad) CallService('ClosePopupInput');
   b.Enabled = false;
   if (!b.First) {
     for (const mgr of b.Managers) {
-      if (b.IsRemote && typeof mgr.Lock === 'function') contained('Lock', () => mgr.Lock!());
+      if (b.IsRemote && typeof mgr.Lock === 'function') Contained('Lock', () => mgr.Lock!());
       mgr.Touched = false;
     }
   }
@@ -101,5 +93,5 @@ export function Load(b: PageBinding): void {
     if (IsScheduled(state)) b.Timers.clear(state);
     b.Send(false);
   }
-  contained('frame shadows', dropFirefoxFrameShadows);
+  Contained('frame shadows', dropFirefoxFrameShadows);
 }

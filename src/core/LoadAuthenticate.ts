@@ -3,7 +3,7 @@
 import { AddProxyIfAny } from './AddProxyIfAny.ts';
 import { FixUrl } from './FixUrl.ts';
 import { HttpGet } from './HttpGet.ts';
-import { DeviceFlag } from './ServiceHooks.ts';
+import { DeviceFlag } from './DeviceFlags.ts';
 import type { PageBinding } from './PageBinding.ts';
 
 export type AuthenticateCallback = (ok: boolean, failure?: string) => void;
@@ -19,7 +19,7 @@ function storedAuthorization(): string | null {
 export function LoadAuthenticate(binding: PageBinding, callback: AuthenticateCallback): void {
   const url = AddProxyIfAny(FixUrl(binding.AuthenticateUrl ?? '', 'keep', ''));
   const headers: Array<[string, string]> = [];
-  if (DeviceFlag('ipad') === true || DeviceFlag('iphone') === true) {
+  if (DeviceFlag('ipad') || DeviceFlag('iphone')) {
     const auth = storedAuthorization();
     if (auth !== null) headers.push(['Authorization', auth]);
   }

@@ -1,6 +1,6 @@
 // Public pages of the server (property pages, dialog pages) as text.
 import { AddProxyIfAny } from './AddProxyIfAny.ts';
-import { EncodeComponent } from './EncodeComponent.ts';
+import { QueryParam } from './FixUrl.ts';
 import { XrfSecure } from './XrfSecure.ts';
 import { HttpGet } from './HttpGet.ts';
 import { GetNetworkErrorMsg } from './NetworkErrorMsg.ts';
@@ -9,9 +9,8 @@ import type { PageBinding } from './PageBinding.ts';
 /** the address of a public page of the binding's server */
 export function PublicPageUrl(binding: PageBinding, name: string | undefined | null): string {
   let url = binding.Url ?? '';
-  if (name !== undefined && name !== null && name !== '') url += '&name=' + EncodeComponent(name);
-  if (binding.Host !== undefined && binding.Host !== null) url += '&host=' + EncodeComponent(binding.Host);
-  url += '&public=only';
+  if (name !== '') url += QueryParam('name', name);
+  url += QueryParam('host', binding.Host) + '&public=only';
   return XrfSecure(AddProxyIfAny(url));
 }
 

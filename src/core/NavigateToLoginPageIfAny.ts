@@ -7,6 +7,7 @@ import { ConsoleLog } from './ConsoleLog.ts';
 import { EncodeComponent } from './EncodeComponent.ts';
 import { HttpGet } from './HttpGet.ts';
 import { IsAllowedAddress } from './AllowedAddress.ts';
+import { PageNavigation } from './PageNavigation.ts';
 
 declare module './Kxa.ts' {
   interface KxaNamespace {
@@ -30,7 +31,7 @@ export function NavigateToLoginPageIfAny(): void {
   HttpGet(Kxa.KxAjaxWpcPath + 'GetLoginpageUrl.aspx', [], (o) => {
     if (o.kind !== 'answer') return;
     const target = LoginPageTarget(o.status, o.text, location.search);
-    if (target) window.location.assign(target);
+    if (target) PageNavigation.assign(target);
   });
 }
 

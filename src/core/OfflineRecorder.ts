@@ -6,7 +6,7 @@
 // Every step sends exactly one set and waits for the update it causes.
 import { Kxa } from './Kxa.ts';
 import type { AttrMap } from './ManagerContract.ts';
-import { ConsoleLog } from './ConsoleLog.ts';
+import { ConsoleLog, ErrorText } from './ConsoleLog.ts';
 
 /** what the recorder needs of its binding */
 export interface RecorderBinding {
@@ -86,7 +86,7 @@ export class OfflineRecorder {
         return;
       } catch (e) {
         // a tab that cannot be switched to is skipped, so the walk goes on
-        ConsoleLog.Log(`OfflineRecorder: tab ${tab.itemId} of ${tab.Object.Name}: ${e instanceof Error ? e.message : String(e)}`);
+        ConsoleLog.Log(`OfflineRecorder: tab ${tab.itemId} of ${tab.Object.Name}: ${ErrorText(e)}`);
       }
     }
     this.ContainerTabs = [];

@@ -5,13 +5,14 @@
 // opener. Each address is emptied once handled, so that handling the same
 // answer again opens nothing a second time.
 import { Kxa } from './Kxa.ts';
-import { ConsoleLog } from './ConsoleLog.ts';
+import { ConsoleLog, ErrorText } from './ConsoleLog.ts';
 import { EncodeComponent } from './EncodeComponent.ts';
+import { QueryParam } from './FixUrl.ts';
 import { AddProxyIfAny } from './AddProxyIfAny.ts';
 import { XrfSecure } from './XrfSecure.ts';
-import { IsAllowedAddress } from './AllowedAddress.ts';
+import { IsAllowedAddress, OpenNewWindow } from './AllowedAddress.ts';
 import { ReplaceOpenDoc } from './ReplaceOpenDoc.ts';
-import { ShowOpenUrlMsg } from './CycleHooks.ts';
+import { CallService } from './ServiceHooks.ts';
 import { PageNavigation } from './PageNavigation.ts';
 import type { PageBinding } from './PageBinding.ts';
 
@@ -19,7 +20,7 @@ import type { PageBinding } from './PageBinding.ts';
 export function TempFileAddress(b: PageBinding, file: string): string {
   const remote = b.Remote ?? Kxa.Remote;
   let url = remote + (remote.includes('?') ? '&public=only' : '?public=only') + '&size=long';
-  if (b.Host) url += '&host=' + EncodeComponent(b.Host);
+  if (b.Host) url += QueryParam('host', b.Host);
   url += '&name=Temp/' + EncodeComponent(file);
   return XrfSecure(AddProxyIfAny(url));
 }
@@ -27,16 +28,15 @@ export function TempFileAddress(b: PageBinding, file: string): string {
 export function OpenAddress(b: PageBinding, node: Element): void {
   let url = node.getAttribute('url') ?? '';
   if (url.startsWith('$/')) url = TempFileAddress(b, url.slice(2));
-  else if (url.startsWith('?document=') && b.Host && !url.includes('&host=')) url += '&host=' + EncodeComponent(b.Host);
+  else if (url.startsWith('?document=') && b.Host && !url.includes('&host=')) url += QueryParam('host', b.Host);
   if (node.getAttribute('redirect') === 'true') {
     if (!IsAllowedAddress(url)) throw new Error('the address is not allowed');
     PageNavigation.assign(url);
     return;
   }
   if (url.startsWith('mailto:')) url = ReplaceOpenDoc(url);
-  if (!IsAllowedAddress(url, true)) throw new Error('the address is not allowed');
-  window.open(url, '_blank', 'noopener');
-  ShowOpenUrlMsg(node.getAttribute('title') ?? '', url, b.Translations);
+  if (!OpenNewWindow(url)) throw new Error('the address is not allowed');
+  CallService('ShowOpenUrlMsg', node.getAttribute('title') ?? '', url, b.Translations);
 }
 
 export function OpenUrls(b: PageBinding, root: Element): void {
@@ -46,7 +46,7 @@ export function OpenUrls(b: PageBinding, root: Element): void {
     try {
       OpenAddress(b, node);
     } catch (e) {
-      const reason = e instanceof Error ? e.message : String(e);
+      const reason = ErrorText(e);
       ConsoleLog.Log("Can't open " + url + ': ' + reason);
       try {
         b.ShowMessage("Can't open '" + url + "' due to error: " + reason);

@@ -6,7 +6,7 @@
 // lives in files of its own; the methods here hand over to them.
 import type { OfflineRecorder } from './OfflineRecorder.ts';
 import { Kxa } from './Kxa.ts';
-import { ConsoleLog } from './ConsoleLog.ts';
+import { ConsoleLog, ErrorText } from './ConsoleLog.ts';
 import { kx, type AttrMap, type AttrValue, type KxElement, type Manager, type ManagerKind, type PollRecord, STATE_CLASSES } from './ManagerContract.ts';
 import { Binders, RegisteredBinder } from './Binders.ts';
 import { MgrMakeName } from './NodePath.ts';
@@ -17,7 +17,10 @@ import { GetObjectBinder } from './GetObjectBinder.ts';
 import { GetViewportHeight, GetViewportWidth } from './Viewport.ts';
 import { GetOffsets } from './PageCoords.ts';
 import { getClientWidth } from './ClientSize.ts';
-import { ContextMenuManagerName, DeviceFlag, IsHostIntegration, Kind, MobileRecord, Service } from './ServiceHooks.ts';
+import { FlushFocusedEdit } from './ElementHelpers.ts';
+import { ContextMenuManagerName, Kind, MobileRecord, Service } from './ServiceHooks.ts';
+import { DeviceFlag } from './DeviceFlags.ts';
+import { IsHostIntegration } from './LibraryGlobals.ts';
 import { SimpleCall, type SimpleCallback } from './SimpleCall.ts';
 import { StartBinding } from './StartBinding.ts';
 import { BuildBinaryUrl } from './BuildBinaryUrl.ts';
@@ -292,7 +295,7 @@ export class PageBinding implements BindingHost {
     try {
       this[field] = new Ctor(this, null, path, this.DefaultScope);
     } catch (e) {
-      ConsoleLog.Log('PageBinding: ' + kind + ' failed: ' + (e instanceof Error ? e.message : String(e)));
+      ConsoleLog.Log('PageBinding: ' + kind + ' failed: ' + ErrorText(e));
     }
   }
 
@@ -414,7 +417,7 @@ export class PageBinding implements BindingHost {
         try {
           owner.Detach?.();
         } catch (e) {
-          ConsoleLog.Log('Detach failed: ' + (e instanceof Error ? e.message : String(e)));
+          ConsoleLog.Log('Detach failed: ' + ErrorText(e));
         }
         el.AxkMgr = undefined;
       }
@@ -455,7 +458,7 @@ export class PageBinding implements BindingHost {
   Set(name: string, a: string | AttrMap, b?: AttrValue | boolean | null, c?: boolean): void {
     const single = typeof a === 'string';
     const mobile = MobileRecord();
-    if (single && a === 'click' && (b === undefined || b === null || b === '') && mobile.closetrans === 0 && DeviceFlag('ipad') === true) {
+    if (single && a === 'click' && (b === undefined || b === null || b === '') && mobile.closetrans === 0 && DeviceFlag('ipad')) {
       // on a tablet an empty click passes only right after a closetransient set
       return;
     }
@@ -474,7 +477,7 @@ export class PageBinding implements BindingHost {
   /** a click (or, with a modifier held, a ctrl-click) on the node; with an image, where it was hit */
   SetClick(event: Event | null | undefined, name: string, image?: HTMLImageElement | KxElement | null): void {
     if (!this.Enabled) return;
-    this.flushFocusedEdit();
+    FlushFocusedEdit();
     let attr = 'click';
     let value = '';
     if (image) {
@@ -493,21 +496,6 @@ export class PageBinding implements BindingHost {
     this.Set(name, attr, value, true);
   }
 
-  private flushFocusedEdit(): void {
-    const focused = document.activeElement as HTMLElement | null;
-    if (!focused || typeof focused.onchange !== 'function') return;
-    try {
-      focused.onchange.call(focused, new Event('change'));
-    } catch {
-      // the click goes on
-    }
-    try {
-      focused.blur();
-    } catch {
-      // the click goes on
-    }
-  }
-
   private imageSize(image: HTMLElement): { width: number; height: number } {
     const owner = GetObjectBinder(image) as Manager | PageBinding | undefined;
     const ask = owner && 'GetImageSize' in owner ? owner.GetImageSize : undefined;
@@ -515,7 +503,7 @@ export class PageBinding implements BindingHost {
       try {
         return ask.call(owner, image as HTMLImageElement);
       } catch (e) {
-        ConsoleLog.Log('GetImageSize failed: ' + (e instanceof Error ? e.message : String(e)));
+        ConsoleLog.Log('GetImageSize failed: ' + ErrorText(e));
       }
     }
     const img = image as HTMLImageElement;

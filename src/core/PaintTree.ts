@@ -2,7 +2,7 @@
 // to the managers registered under its node path, with a mode letter; object
 // nodes only lend their name to the paths below them. All painted children
 // of a node are painted before any of their descendants.
-import { ConsoleLog } from './ConsoleLog.ts';
+import { ConsoleLog, ErrorText } from './ConsoleLog.ts';
 import type { Manager, ModeLetter } from './ManagerContract.ts';
 import { WalkTree } from './XmlTree.ts';
 
@@ -27,7 +27,7 @@ export function ModeLetterOf(mode: string | null | undefined): ModeLetter {
 }
 
 function failure(what: string, path: string, e: unknown): void {
-  ConsoleLog.Log(what + ' of ' + path + ' failed: ' + (e instanceof Error ? e.message : String(e)));
+  ConsoleLog.Log(what + ' of ' + path + ' failed: ' + ErrorText(e));
 }
 
 function letterFor(mgr: Manager, letter: ModeLetter, node: Element, path: string): ModeLetter {

@@ -4,7 +4,7 @@
 // Sends that come due during a run are held and go out 10 ms after it. An
 // update is complete once the ordinary level has drained, no manager is
 // invalid, nothing is queued and the last send carried no poll records.
-import { ConsoleLog } from './ConsoleLog.ts';
+import { Contained } from './ConsoleLog.ts';
 import type { Manager } from './ManagerContract.ts';
 import { ElementAttributes, LastElementAttributesKey, LayoutSwitch, UseTraditional } from './LayoutCache.ts';
 import { GetMgr } from './GetMgr.ts';
@@ -12,14 +12,6 @@ import type { PageBinding } from './PageBinding.ts';
 import { IsScheduled } from './SendState.ts';
 
 export const HELD_SEND_DELAY_MS = 10;
-
-function contained(what: string, fn: () => void): void {
-  try {
-    fn();
-  } catch (e) {
-    ConsoleLog.Log(what + ' failed: ' + (e instanceof Error ? e.message : String(e)));
-  }
-}
 
 function arm(b: PageBinding): void {
   if (b.postPaintTimeout === undefined) b.postPaintTimeout = b.Timers.set(() => b.axkAsyncPostPaint(), 0);
@@ -34,7 +26,7 @@ export function QueuePostPaintMessage(b: PageBinding, mgr: Manager, priority?: b
 
 function runLevel(taken: Manager[]): void {
   for (const mgr of taken) {
-    if (typeof mgr.PostPaint === 'function') contained('PostPaint of ' + (mgr.Name ?? ''), () => mgr.PostPaint!());
+    if (typeof mgr.PostPaint === 'function') Contained('PostPaint of ' + (mgr.Name ?? ''), () => mgr.PostPaint!());
   }
 }
 
@@ -91,9 +83,9 @@ export function MayBeUpdateComplete(b: PageBinding): void {
     b.completionTimer = b.Timers.set(() => b.MayBeUpdateComplete(), 0);
     return;
   }
-  contained('OnUpdateComplete', () => b.OnUpdateComplete(true));
+  Contained('OnUpdateComplete', () => b.OnUpdateComplete(true));
   const recorder = b.OfflineRecorder;
-  if (recorder) contained('offline walk', () => recorder.Step());
+  if (recorder) Contained('offline walk', () => recorder.Step());
   b.OnUpdateCompleteTriggered = false;
-  contained('re-fit', refitLastListBox);
+  Contained('re-fit', refitLastListBox);
 }

@@ -4,20 +4,12 @@
 // then decides the next send, restores the page scroll and announces the
 // answer on the event bus. Nothing thrown here reaches the page.
 import { Kxa } from './Kxa.ts';
-import { ConsoleLog } from './ConsoleLog.ts';
+import { ConsoleLog, Contained, ErrorText } from './ConsoleLog.ts';
 import { DeviceFlag } from './DeviceFlags.ts';
-import { EncodeComponent } from './EncodeComponent.ts';
+import { LoginPageAddress } from './LibraryPaths.ts';
 import { StampHandler } from './LayoutCache.ts';
 import { NavigateToLoginPageIfAny } from './NavigateToLoginPageIfAny.ts';
-import {
-  FireBusEvent,
-  HandTextsToInputModeDetector,
-  HideMessage,
-  ModalMessage,
-  SetMaxWidths,
-  SetSearchableAndActives,
-  ShowModal,
-} from './CycleHooks.ts';
+import { CallService, FireBusEvent, HandTextsToInputModeDetector, ModalMessage, ShowModal } from './ServiceHooks.ts';
 import { FirstElement, GetDialogNode, GetErrorMessage, GetMessage, GetMessageCode } from './ResponseLookups.ts';
 import { OpenUrls } from './OpenUrls.ts';
 import { ErrorMessage } from './ErrorMessage.ts';
@@ -37,14 +29,6 @@ export const CONNECT_FAILED_TEXT = 'Could not connect to server!';
 
 const NO_DOCUMENT_ACCESS = "Failed to open document, You don't have access to this document.";
 const NO_SERVER_ACCESS = "Failed to open document, you don't have access to the server.";
-
-function contained(what: string, fn: () => void): void {
-  try {
-    fn();
-  } catch (e) {
-    ConsoleLog.Log(what + ' failed: ' + (e instanceof Error ? e.message : String(e)));
-  }
-}
 
 function setDisplay(id: string, show: boolean): void {
   const el = document.getElementById(id);
@@ -77,11 +61,8 @@ function messageCode(root: Element): '1' | '15' | '19' | undefined {
 function showLoginPage(b: PageBinding): boolean {
   if (typeof Kxa['RemainingRetries'] !== 'number' || Number.isNaN(Kxa['RemainingRetries'])) Kxa['RemainingRetries'] = 3;
   if ((Kxa['RemainingRetries'] as number) <= 0) return false;
-  const remote = Kxa.Remote;
-  const address =
-    remote + (remote.includes('?') ? '&' : '?') + 'public=only&name=login.htm&userid=' + (b.Userid ? EncodeComponent(b.Userid) : '');
   b.loggingIn = true;
-  if (ShowModal(b, address)) return true;
+  if (ShowModal(b, LoginPageAddress(b.Userid))) return true;
   // without a modal window stack the page goes on and shows the server's text
   b.loggingIn = false;
   return false;
@@ -104,7 +85,7 @@ export function HandleAnswer(b: PageBinding): void {
     setDisplay('InitialLoader', false);
     setDisplay('KxAjaxToolbar-right', true);
   } else {
-    contained('input-mode texts', () => HandTextsToInputModeDetector(b.Translations));
+    Contained('input-mode texts', () => HandTextsToInputModeDetector(b.Translations));
   }
   SetPageCursor('auto');
   b.Enabled = true;
@@ -127,7 +108,7 @@ export function HandleAnswer(b: PageBinding): void {
     const dialog = GetDialogNode(root);
     switch (dialog?.getAttribute('type')) {
       case 'Close':
-        HideMessage();
+        CallService('HideMessage');
         break;
       case 'Wait':
         b.WaitMessage(dialog.getAttribute('title') ?? '', dialog.getAttribute('text') ?? '');
@@ -136,7 +117,7 @@ export function HandleAnswer(b: PageBinding): void {
       case 'Updating':
         if (!first) {
           ModalMessage('', EscapeHtml(dialog.getAttribute('text') ?? ''), true);
-          b.CallOnceOnUpdateComplete(() => b.Timers.set(HideMessage, UPDATING_NOTE_MS));
+          b.CallOnceOnUpdateComplete(() => b.Timers.set(() => CallService('HideMessage'), UPDATING_NOTE_MS));
         }
         break;
       default:
@@ -148,7 +129,7 @@ export function HandleAnswer(b: PageBinding): void {
         if (showLoginPage(b)) return;
         break;
       case '19':
-        contained('login page lookup', NavigateToLoginPageIfAny);
+        Contained('login page lookup', NavigateToLoginPageIfAny);
         break;
       case '1':
         window.alert(SERVER_ERROR_ALERT);
@@ -171,7 +152,7 @@ export function HandleAnswer(b: PageBinding): void {
           if (session !== null) b.Session = session;
         } else if (session !== b.Session) {
           const text = GetMessage(root) ?? 'Session timed out';
-          contained('OnSessionLost', () => b.OnSessionLost(text));
+          Contained('OnSessionLost', () => b.OnSessionLost(text));
           return;
         }
       }
@@ -187,7 +168,7 @@ export function HandleAnswer(b: PageBinding): void {
       const title = object.getAttribute('title');
       if (b.ShowDocumentTitle && title !== null) document.title = title;
     }
-    SetSearchableAndActives(searchable, actives);
+    CallService('SetSearchableAndActives', searchable, actives);
 
     OpenUrls(b, root);
 
@@ -200,7 +181,7 @@ export function HandleAnswer(b: PageBinding): void {
     if (mark !== null && stamp !== null) {
       b.Mark = mark;
       b.Stamp = stamp;
-      contained('StampHandler', () => StampHandler(stamp));
+      Contained('StampHandler', () => StampHandler(stamp));
     }
 
     const partial = b.CurrentLoadIsPartial;
@@ -227,13 +208,13 @@ export function HandleAnswer(b: PageBinding): void {
     const text = GetMessage(root);
     if (error !== undefined) {
       const shown = error.includes('Error Message: Object expected') || error.includes('Error Message: Failed to connect') ? CONNECT_FAILED_TEXT : error;
-      contained('ErrorMessage', () => ErrorMessage(shown));
+      Contained('ErrorMessage', () => ErrorMessage(shown));
     } else if (text !== undefined) {
-      contained('ShowMessage', () => b.ShowMessage(text));
+      Contained('ShowMessage', () => b.ShowMessage(text));
     }
   }
   b.First = false;
-  if (!DeviceFlag('ipad')) SetMaxWidths();
+  if (!DeviceFlag('ipad')) CallService('SetMaxWidths');
 }
 
 /** after each answer: waiting changes go out at once, else a follow-up is scheduled */
@@ -254,13 +235,13 @@ export function Ready(b: PageBinding): void {
     HandleAnswer(b);
   } catch (e) {
     // the binding must never stay busy: it takes input again and the cycle goes on
-    ConsoleLog.Log('Ready failed: ' + (e instanceof Error ? e.message : String(e)));
+    ConsoleLog.Log('Ready failed: ' + ErrorText(e));
     b.Enabled = true;
     b.IsUpdating = false;
   }
   if (b.SessionClosed) return;
   // a binding without a view asks no server for anything
-  if (b.View || b.Kind) contained('follow-up', () => FollowUp(b));
-  contained('RestoreScrollPosition', () => b.RestoreScrollPosition());
+  if (b.View || b.Kind) Contained('follow-up', () => FollowUp(b));
+  Contained('RestoreScrollPosition', () => b.RestoreScrollPosition());
   FireBusEvent('AfterBinderReady');
 }

@@ -7,7 +7,8 @@
 // evaluated.
 import DOMPurify, { type Config, type DOMPurify as Purifier } from 'dompurify';
 import { AllowedHandler, RunInlineHandler } from './AllowedCalls.ts';
-import { ConsoleLog } from './ConsoleLog.ts';
+import { ConsoleLog, ErrorText } from './ConsoleLog.ts';
+import { IsAllowedAddress } from './AllowedAddress.ts';
 
 const HTML_NS = 'http://www.w3.org/1999/xhtml';
 const SVG_NS = 'http://www.w3.org/2000/svg';
@@ -42,7 +43,6 @@ const KEPT_ATTRIBUTES = [
 ];
 
 const URL_ATTRIBUTES = new Set(['href', 'src', 'xlink:href', 'action', 'formaction', 'background', 'poster', 'srcset', 'ping', 'cite', 'data', 'codebase']);
-const SCHEME = /^([a-z][a-z0-9+.-]*):/i;
 const UNSAFE_STYLE = /expression\s*\(|url\s*\(\s*['"]?\s*(?:javascript|vbscript|data):|javascript:|-moz-binding|behavior\s*:/i;
 
 const CONFIG: Config = {
@@ -83,10 +83,7 @@ function compact(value: string): string {
 }
 
 function safeAddress(value: string): boolean {
-  const m = SCHEME.exec(compact(value));
-  if (!m) return true;
-  const scheme = m[1].toLowerCase();
-  return scheme === 'http' || scheme === 'https' || scheme === 'mailto';
+  return IsAllowedAddress(compact(value), true);
 }
 
 let purifier: Purifier | undefined;
@@ -151,7 +148,7 @@ export function SanitizeMarkup(markup: string | null | undefined): DocumentFragm
     const fragment = instance().sanitize(markup ?? '', { ...CONFIG, RETURN_DOM_FRAGMENT: true });
     return fragment ? adopt(fragment) : document.createDocumentFragment();
   } catch (e) {
-    ConsoleLog.Log('Markup refused: ' + (e instanceof Error ? e.message : String(e)));
+    ConsoleLog.Log('Markup refused: ' + ErrorText(e));
     return document.createDocumentFragment();
   }
 }
@@ -204,7 +201,7 @@ export function SanitizeXmlNodes(nodes: Iterable<Node>): DocumentFragment {
     if (wrapper) inner.append(...Array.from(wrapper.childNodes));
     return adopt(inner);
   } catch (e) {
-    ConsoleLog.Log('Markup refused: ' + (e instanceof Error ? e.message : String(e)));
+    ConsoleLog.Log('Markup refused: ' + ErrorText(e));
     return document.createDocumentFragment();
   }
 }

@@ -2,7 +2,7 @@
 // of the kind the attribute names, bound to a node path of the answers, with
 // the binding and scope its companion attributes choose.
 import { Kxa } from './Kxa.ts';
-import { ConsoleLog } from './ConsoleLog.ts';
+import { ConsoleLog, ErrorText } from './ConsoleLog.ts';
 import { OnTeardown } from './Lifecycle.ts';
 import { kx, type Manager, type ManagerHost, type ManagerKind, type ModeLetter, STATE_CLASSES } from './ManagerContract.ts';
 import { GetBinder } from './GetBinder.ts';
@@ -58,10 +58,6 @@ export function ElementKind(kind: string, element: Element): string {
   let own = element.tagName.toLowerCase();
   if (own === 'input') own += ((element as HTMLInputElement).type || 'text').toLowerCase();
   return Kxa.Mgr[own] ? own : kind;
-}
-
-function message(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
 }
 
 export class Scanner {
@@ -153,8 +149,8 @@ export class Scanner {
     try {
       mgr = new Ctor(binding, element as HTMLElement, parsed.name, scope ?? '', parsed.extra);
     } catch (e) {
-      ConsoleLog.Log('Scanner: ' + kind + ' failed: ' + message(e));
-      this.Errors.push('Failed to create ' + kind + ' for ' + this.NameSpace + '-attribute: ' + shown + ' (' + message(e) + ')');
+      ConsoleLog.Log('Scanner: ' + kind + ' failed: ' + ErrorText(e));
+      this.Errors.push('Failed to create ' + kind + ' for ' + this.NameSpace + '-attribute: ' + shown + ' (' + ErrorText(e) + ')');
       return;
     }
     if (mgr.Name) this.PostManager(mgr, element);
@@ -185,7 +181,7 @@ export class Scanner {
       try {
         mgr.PostScan(this);
       } catch (e) {
-        ConsoleLog.Log('Scanner: PostScan failed: ' + message(e));
+        ConsoleLog.Log('Scanner: PostScan failed: ' + ErrorText(e));
       }
     }
   }

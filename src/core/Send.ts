@@ -1,11 +1,12 @@
 // Building and posting one update request: the queued request elements, or,
 // with nothing queued, the managers' poll records (or a bare poll).
 import { Kxa } from './Kxa.ts';
-import { ConsoleLog } from './ConsoleLog.ts';
+import { ConsoleLog, ErrorText } from './ConsoleLog.ts';
 import type { PollRecord } from './ManagerContract.ts';
 import { XmlEncode } from './XmlEncode.ts';
 import { EncodeComponent } from './EncodeComponent.ts';
-import { ModalIsOpen } from './CycleHooks.ts';
+import { QueryParam } from './FixUrl.ts';
+import { ModalIsOpen } from './ServiceHooks.ts';
 import { PlatformText } from './PlatformText.ts';
 import { RequestUrlBase } from './StartBinding.ts';
 import { DoAjax } from './DoAjax.ts';
@@ -59,21 +60,12 @@ export function UpdateRequestText(b: PageBinding, body: string, sharedFile: bool
  */
 export function UpdateRequestUrl(b: PageBinding): string {
   let url = (b.Url ?? RequestUrlBase(b.Remote ?? Kxa.Remote)) + EncodeComponent(b.Mark ?? '');
-  const add = (key: string, value: unknown): void => {
-    url += '&' + key + '=' + EncodeComponent(value);
-  };
-  if (isSet(b.Host)) add('host', b.Host);
-  if (isSet(b.Ticket)) add('ticket', b.Ticket);
-  if (isSet(b.Invite)) add('invite', b.Invite);
-  if (isSet(b.View)) add('view', b.View);
-  if (isSet(b.Userid)) add('userid', b.Userid);
-  if (isSet(b.Xuserid)) add('xuserid', b.Xuserid);
-  add('slot', b.Slot ?? '');
-  add('platform', b.Platform ?? '');
-  add('dpi', typeof Kxa['DPI'] === 'number' ? Kxa['DPI'] : DEFAULT_DPI);
-  if (b.ColorDepth > 0) add('color_depth', b.ColorDepth);
-  if (isSet(b.AlternateUser)) add('user', b.AlternateUser);
-  return url;
+  url += QueryParam('host', b.Host) + QueryParam('ticket', b.Ticket) + QueryParam('invite', b.Invite) + QueryParam('view', b.View);
+  url += QueryParam('userid', b.Userid) + QueryParam('xuserid', b.Xuserid);
+  url += QueryParam('slot', b.Slot ?? '') + QueryParam('platform', b.Platform ?? '');
+  url += QueryParam('dpi', typeof Kxa['DPI'] === 'number' ? Kxa['DPI'] : DEFAULT_DPI);
+  if (b.ColorDepth > 0) url += QueryParam('color_depth', b.ColorDepth);
+  return url + QueryParam('user', b.AlternateUser);
 }
 
 /** every manager's poll records, in registration order; one empty record after a Wait dialog */
@@ -83,7 +75,7 @@ export function GetUpdates(b: PageBinding, list: PollRecord[]): void {
     try {
       mgr.GetUpdates(list);
     } catch (e) {
-      ConsoleLog.Log('GetUpdates of ' + (mgr.Name ?? '') + ' failed: ' + (e instanceof Error ? e.message : String(e)));
+      ConsoleLog.Log('GetUpdates of ' + (mgr.Name ?? '') + ' failed: ' + ErrorText(e));
     }
   }
   if (list.length === 0 && b.Poll) list.push(new Map());

@@ -3,7 +3,7 @@
 import type { AttrMap, Manager, ModeLetter } from './ManagerContract.ts';
 import { MgrSplit } from './NodePath.ts';
 import { Service } from './ServiceHooks.ts';
-import { ConsoleLog } from './ConsoleLog.ts';
+import { ConsoleLog, ErrorText } from './ConsoleLog.ts';
 import type { PageBinding } from './PageBinding.ts';
 
 export type SimpleCallback = (record: Record<string, unknown>) => void;
@@ -34,7 +34,7 @@ class OneShotManager implements Manager {
     try {
       this.callback(record);
     } catch (e) {
-      ConsoleLog.Log('one-shot callback failed: ' + (e instanceof Error ? e.message : String(e)));
+      ConsoleLog.Log('one-shot callback failed: ' + ErrorText(e));
     }
   }
 }

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ExecuteBodyOnLoadFunctionNames } from './BodyOnLoad.ts';
 import { ConsoleLog } from './ConsoleLog.ts';
+import { SetDeviceFlagSource } from './DeviceFlags.ts';
 import { LibraryDisposer, resetLibraryDisposer } from './Disposer.ts';
 import { Kxa } from './Kxa.ts';
 import { AssignGlobalState, defaultDebugFlags } from './LibraryGlobals.ts';
@@ -32,7 +33,8 @@ beforeEach(() => {
   Kxa.Debug = defaultDebugFlags();
   Kxa.params = {};
   AssignGlobalState(null);
-  ResetUserAgentDetector(DESKTOP);
+  // as the library's load does: flags are read from this load's detector
+  SetDeviceFlagSource(ResetUserAgentDetector(DESKTOP));
   order = [];
   alerts = [];
   vi.spyOn(window, 'alert').mockImplementation((m) => alerts.push(String(m)));
@@ -42,6 +44,7 @@ beforeEach(() => {
 afterEach(() => {
   vi.restoreAllMocks();
   for (const h of HOOKS) Reflect.deleteProperty(Kxa, h);
+  SetDeviceFlagSource(null);
   vi.useRealTimers();
   resetLibraryDisposer();
 });

@@ -3,14 +3,15 @@
 // binding starts; last come the page-level key, click or touch, and scroll
 // handlers. When the page address asks for a login, the server's login page
 // opens first and the bindings start when it closes.
-import { ConsoleLog } from './ConsoleLog.ts';
+import { ConsoleLog, Contained } from './ConsoleLog.ts';
 import { LibraryDisposer } from './Disposer.ts';
 import { Kxa } from './Kxa.ts';
-import { DEBUG_FLAG_NAMES, parentWindow } from './LibraryGlobals.ts';
+import { DEBUG_FLAG_NAMES, IsHostIntegration, parentWindow } from './LibraryGlobals.ts';
+import { LoginPageAddress } from './LibraryPaths.ts';
 import { kx } from './ManagerContract.ts';
 import { ExtractProperty } from './PageProperties.ts';
 import { pageBindings, startHooks, type LoginCallbackRecord } from './StartContract.ts';
-import { userAgentDetector } from './UserAgentDetector.ts';
+import { DeviceFlag } from './DeviceFlags.ts';
 import { ExecuteBodyOnLoadFunctionNames } from './BodyOnLoad.ts';
 import { OnTeardown } from './Lifecycle.ts';
 
@@ -34,11 +35,7 @@ function slot(key: string, target: EventTarget, type: string, handler: (e: Event
 }
 
 function contained(what: string, fn: () => void): void {
-  try {
-    fn();
-  } catch (e) {
-    ConsoleLog.Log('Start: ' + what + ' failed: ' + String(e));
-  }
+  Contained('Start: ' + what, fn);
 }
 
 export function Start(): void {
@@ -97,8 +94,7 @@ function LoginFirst(userid: string | null): void {
       PageStart();
     },
   };
-  const remote = Kxa.Remote;
-  const address = remote + (remote.includes('?') ? '&' : '?') + 'public=only&name=login.htm&userid=' + (userid ? encodeURIComponent(userid) : '');
+  const address = LoginPageAddress(userid);
   const stack = startHooks().Modal?.instance;
   if (!stack) {
     ConsoleLog.Log('Start: no modal window stack for the login page; starting without it');
@@ -125,11 +121,11 @@ export function PageStart(): void {
       slot('parent-keypress', parent, 'keypress', (e) => hooks.OnKeyPress?.(e as KeyboardEvent));
     });
   }
-  if (userAgentDetector.get('touchEnabled')) {
+  if (DeviceFlag('touchEnabled')) {
     slot('documentclick', document, 'touchend', (e) => hooks.OnDocumentClick?.(e));
   } else {
     slot('documentclick', document, 'click', (e) => hooks.OnDocumentClick?.(e));
-    if (!Kxa.IS_QUARRIN && !Kxa.IS_PALLOMET) slot('scroll', window, 'scroll', (e) => hooks.ResizeBody?.(e));
+    if (!IsHostIntegration()) slot('scroll', window, 'scroll', (e) => hooks.ResizeBody?.(e));
   }
 }
 

@@ -3,17 +3,19 @@
 import { AttachOfflineRecorder } from './OfflineRecorder.ts';
 import { Kxa } from './Kxa.ts';
 import './LibraryPaths.ts';
+import { parentWindow } from './LibraryGlobals.ts';
 import { ExtractProperty, ExtractPropertyArray, ExtractPropertyForDocument } from './PageProperties.ts';
 import { Kind } from './ServiceHooks.ts';
-import { ConsoleLog } from './ConsoleLog.ts';
+import { ConsoleLog, ErrorText } from './ConsoleLog.ts';
 import type { ManagerKind } from './ManagerContract.ts';
 import type { PageBinding } from './PageBinding.ts';
 
 /** the default binding of the parent window, when the page lies in a frame of the same origin */
 function parentBinding(): { View?: string; Remote?: string } | undefined {
+  const parent = parentWindow();
+  if (!parent) return undefined;
   try {
-    if (window.parent === window) return undefined;
-    const kxa = (window.parent as Window & { kxa?: unknown }).kxa;
+    const kxa = (parent as Window & { kxa?: unknown }).kxa;
     return kxa && typeof kxa === 'object' ? (kxa as { View?: string; Remote?: string }) : undefined;
   } catch {
     return undefined;
@@ -39,7 +41,7 @@ function hiddenSearch(binding: PageBinding): void {
   try {
     new Search(binding, el, 'Document.Search', binding.DefaultScope);
   } catch (e) {
-    ConsoleLog.Log('search manager failed: ' + (e instanceof Error ? e.message : String(e)));
+    ConsoleLog.Log('search manager failed: ' + ErrorText(e));
   }
   document.body.insertBefore(el, document.body.firstChild);
 }

@@ -1,5 +1,6 @@
 // Number and text shaping for display.
 import { Kxa } from './Kxa.ts';
+import { XmlEncode } from './XmlEncode.ts';
 
 /**
  * Rounds a number text to the given decimals when it has more. Texts without
@@ -18,12 +19,10 @@ export function Trunc(text: string, decimals: number | string): string {
   return String(Math.round(n * scale) / scale);
 }
 
-const ENTITIES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' };
-
 /** escapes the text and turns its line breaks into "<br />"; lines of nothing but white space become empty */
 export function ConvertToBr<T>(value: T): T | string {
   if (typeof value !== 'string' || value === '') return value;
-  const escaped = value.replace(/[&<>"]/g, (c) => ENTITIES[c]);
+  const escaped = XmlEncode(value);
   return escaped
     .replace(/\r\n|\n|\r/g, '<br />')
     .split('<br />')

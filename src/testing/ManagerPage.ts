@@ -5,33 +5,8 @@ import { Kxa } from '../core/Kxa.ts';
 import { NewBinderRegistry } from '../core/Binders.ts';
 import { PageBinding } from '../core/PageBinding.ts';
 import { Scanner } from '../core/Scanner.ts';
-import type { ModeLetter } from '../core/ManagerContract.ts';
 import '../managers/DocumentLevelKinds.ts';
 import '../managers/BaseManagers.ts';
-
-export function ModeLetterOf(mode: string | null): ModeLetter {
-  return mode === 'not-applicable' ? 'n' : mode === 'hidden' ? 'h' : mode === 'enabled' ? 'e' : 'd';
-}
-
-const PAINTED = new Set(['value', 'action', 'group', 'list']);
-const WALKED = new Set(['value', 'object', 'group', 'list']);
-
-/** the dispatch of an answer: painted kinds get their managers' Paint, then the walk goes down */
-function paintTree(binding: PageBinding, node: Element, prefix: string): void {
-  const children = Array.from(node.children);
-  for (const child of children) {
-    if (!PAINTED.has(child.localName)) continue;
-    const path = prefix + (child.getAttribute('name') ?? '');
-    const letter = ModeLetterOf(child.getAttribute('mode'));
-    for (const mgr of binding.Members.get(path) ?? []) {
-      const hide = letter !== 'n' && mgr.HideIf?.(child.getAttribute('value'), child.getAttribute('text'));
-      mgr.Paint(hide ? 'n' : letter, child, path, false);
-    }
-  }
-  for (const child of children) {
-    if (WALKED.has(child.localName)) paintTree(binding, child, prefix + (child.getAttribute('name') ?? '') + '.');
-  }
-}
 
 export interface ManagerPage {
   binding: PageBinding;
@@ -69,7 +44,8 @@ export function ManagerPageFor(): ManagerPage {
       const doc = new DOMParser().parseFromString(`<result><object name="Document" mode="enabled">${nodes}</object></result>`, 'text/xml');
       const err = doc.getElementsByTagName('parsererror')[0];
       if (err) throw new Error('bad answer: ' + err.textContent);
-      paintTree(binding, doc.documentElement, '');
+      // the binding's own dispatch, as an answer from the server gets it
+      binding.PaintTree(doc.documentElement, '', false);
       return doc;
     },
     sent() {
