@@ -4,7 +4,7 @@
 // reports its end at once; a transition that never signals its end (the
 // element was hidden) reports it shortly after its time.
 import { LibraryDisposer } from '../core/Disposer.ts';
-import { Contained } from './Contained.ts';
+import { Contained } from '../core/ConsoleLog.ts';
 import { parseTranslate, type Point } from './KxScrollMath.ts';
 
 interface Running {

@@ -2,9 +2,8 @@
 // by a translation, follows the finger with run-on and momentum, steps with
 // the wheel, and scrolls by step, percent or to an inner element.
 import { LibraryDisposer } from '../core/Disposer.ts';
-import { ConsoleLog } from '../core/ConsoleLog.ts';
+import { ConsoleLog, Contained } from '../core/ConsoleLog.ts';
 import { OnTeardown } from '../core/Lifecycle.ts';
-import { Contained } from './Contained.ts';
 import {
   calculateMomentum,
   clampOffset,

@@ -3,7 +3,7 @@
 // events and that the mouse can drag.
 import { LibraryDisposer } from '../core/Disposer.ts';
 import { OnTeardown } from '../core/Lifecycle.ts';
-import { Contained } from './Contained.ts';
+import { Contained } from '../core/ConsoleLog.ts';
 import { indicatorDragOffset, indicatorLength, indicatorPosition, scrollPercent, type Point } from './KxScrollMath.ts';
 import { animate } from './KxScrollAnimate.ts';
 import { SCROLL_EVENTS, type KxScrollEventDetail } from './KxScrollEvents.ts';

@@ -5,7 +5,7 @@
 // anywhere on the page ends the drag even when a handler stops it.
 import { LibraryDisposer } from '../core/Disposer.ts';
 import { OnTeardown } from '../core/Lifecycle.ts';
-import { Contained } from './Contained.ts';
+import { Contained } from '../core/ConsoleLog.ts';
 
 export type PageSlot = 'mousemove' | 'mouseup';
 type SlotHandler = (e: MouseEvent) => void;

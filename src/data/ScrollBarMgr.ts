@@ -7,7 +7,7 @@ import { LibraryDisposer } from '../core/Disposer.ts';
 import { GetScrollBarProperties, type ScrollBarProperties } from './ScrollBarProperties.ts';
 import { barLayout, dragDelta, pressZone, thumbOffset, ZONE_STEPS } from './ScrollBarMath.ts';
 import { ScrollEnv } from './ScrollEnvironment.ts';
-import { Contained } from './Contained.ts';
+import { Contained } from '../core/ConsoleLog.ts';
 import { ClearPageHandler, SetPageHandler } from './PageHandlerSlots.ts';
 import { EnsureScrollStyles } from './ScrollStyles.ts';
 

@@ -1,7 +1,7 @@
 // Giving an owner its scroll bars, wheel scrolling and the bars' look.
 import { Kxa } from '../core/Kxa.ts';
 import { LibraryDisposer } from '../core/Disposer.ts';
-import { Contained } from './Contained.ts';
+import { Contained } from '../core/ConsoleLog.ts';
 import { ScrollBarMgr, type ScrollBarActions, type ScrollBarOwner } from './ScrollBarMgr.ts';
 import { GetScrollBarProperties, type ScrollBarProperties } from './ScrollBarProperties.ts';
 import { wheelNotches } from './ScrollBarMath.ts';

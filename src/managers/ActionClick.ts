@@ -7,7 +7,8 @@ import { GetViewportHeight, GetViewportWidth } from '../core/Viewport.ts';
 import { kx, type AttrValue, type KxElement } from '../core/ManagerContract.ts';
 import { IsDisabled } from './ElementState.ts';
 import { CallHook } from './ManagerHooks.ts';
-import { Contained } from './Contained.ts';
+import { FlushFocusedEdit } from '../core/ElementHelpers.ts';
+import { Contained } from '../core/ConsoleLog.ts';
 
 declare module '../core/ManagerContract.ts' {
   interface KxElementFields {
@@ -21,19 +22,6 @@ declare module '../core/Kxa.ts' {
   interface KxaNamespace {
     onclick_action: typeof onclick_action;
     onclick_ContextClientAction: typeof onclick_ContextClientAction;
-  }
-}
-
-/** queues the change of a focused field before the click's own element */
-export function FlushFocusedEdit(): void {
-  const focused = document.activeElement as HTMLElement | null;
-  const onchange = focused?.onchange;
-  if (!focused || typeof onchange !== 'function') return;
-  Contained('change handler', () => onchange.call(focused, new Event('change')));
-  try {
-    focused.blur();
-  } catch {
-    // the click goes on
   }
 }
 

@@ -4,15 +4,14 @@
 // expression editor, a context menu). Page elements that carry one run it
 // through their binding; menu and toolbar entries through the namespace.
 import { Kxa } from '../core/Kxa.ts';
-import { ConsoleLog } from '../core/ConsoleLog.ts';
+import { ConsoleLog, Contained } from '../core/ConsoleLog.ts';
 import { CancelBubble } from '../core/ElementEvents.ts';
 import { EncodeComponent } from '../core/EncodeComponent.ts';
-import { IsAllowedAddress } from '../core/AllowedAddress.ts';
+import { OpenNewWindow } from '../core/AllowedAddress.ts';
 import { PageBinding } from '../core/PageBinding.ts';
 import { ModalStack } from '../core/ServiceHooks.ts';
 import { kx, type KxElement } from '../core/ManagerContract.ts';
 import { CallHook } from './ManagerHooks.ts';
-import { Contained } from './Contained.ts';
 import { OpenPopupInput } from './PopupInput.ts';
 import { ShowMessagePopup } from './MessagePopup.ts';
 
@@ -64,11 +63,7 @@ function afterFirstColon(param: string): string {
 }
 
 function openWindow(address: string): void {
-  if (!address || !IsAllowedAddress(address, true)) {
-    ConsoleLog.Log("Client action: can't open '" + address + "': the address is not allowed");
-    return;
-  }
-  window.open(address, '_blank', 'noopener');
+  if (!OpenNewWindow(address)) ConsoleLog.Log("Client action: can't open '" + address + "': the address is not allowed");
 }
 
 function unsupported(name: string): void {

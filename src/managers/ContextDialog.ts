@@ -14,7 +14,7 @@ import { CallHook } from './ManagerHooks.ts';
 import { IsDisabled } from './ElementState.ts';
 import { ContextDialogBody } from './ContextDialogBody.ts';
 import { EnsureDialogStyles } from './DialogStyles.ts';
-import { Contained } from './Contained.ts';
+import { Contained } from '../core/ConsoleLog.ts';
 
 export const CONTEXT_DIALOG_Z = 666;
 export const EXPRESSION_PAGE = 'Expression.Kxpp';

@@ -2,7 +2,7 @@
 // caption or cell icon works out the node path and position, opens the
 // shared menu list at the pointer and asks the server for its entries.
 // Also hiding the menu and closing the context dialog.
-import { Contained } from './Contained.ts';
+import { Contained } from '../core/ConsoleLog.ts';
 import { Kxa } from '../core/Kxa.ts';
 import { addEvent, CancelBubble } from '../core/ElementEvents.ts';
 import { DeviceFlag } from '../core/DeviceFlags.ts';

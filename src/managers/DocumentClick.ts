@@ -5,8 +5,8 @@ import { Kxa } from '../core/Kxa.ts';
 import { DeviceFlag } from '../core/DeviceFlags.ts';
 import { Binders } from '../core/Binders.ts';
 import { CallHook } from './ManagerHooks.ts';
-import { Contained } from './Contained.ts';
-import { FlushFocusedEdit } from './ActionClick.ts';
+import { Contained } from '../core/ConsoleLog.ts';
+import { FlushFocusedEdit } from '../core/ElementHelpers.ts';
 import { ClosePopupInput } from './PopupInput.ts';
 import { CloseMessagePopup } from './MessagePopup.ts';
 

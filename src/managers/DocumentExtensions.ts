@@ -6,7 +6,7 @@
 // their first paint, and nothing here holds sends or update completion
 // while a script is on its way.
 import { Kxa } from '../core/Kxa.ts';
-import { ConsoleLog } from '../core/ConsoleLog.ts';
+import { ConsoleLog, Contained } from '../core/ConsoleLog.ts';
 import { Assert } from '../core/Assert.ts';
 import { SCRIPT_TIMEOUT_MS } from '../core/LoadScript.ts';
 import { OnTeardown } from '../core/Lifecycle.ts';
@@ -14,7 +14,6 @@ import type { Manager, ManagerHost, ManagerKind, ModeLetter } from '../core/Mana
 import type { PageBinding } from '../core/PageBinding.ts';
 import { Document, type KxDocument } from '../objects/KxDocument.ts';
 import { RequestScript } from '../objects/RequestScript.ts';
-import { Contained } from './Contained.ts';
 
 export const EXTENSION_SCRIPT_KIND = 'document';
 

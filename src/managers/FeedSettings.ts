@@ -1,6 +1,6 @@
 // The settings a host page or an extension gives the data feeds.
 import type { PublicWrapper } from '../objects/PublicWrapper.ts';
-import { Contained } from './Contained.ts';
+import { Contained } from '../core/ConsoleLog.ts';
 
 export type FeedCallback = (this: PublicWrapper) => void;
 

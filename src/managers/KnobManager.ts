@@ -6,7 +6,7 @@ import type { KxElement, ManagerHost, ModeLetter } from '../core/ManagerContract
 import { ElementManager } from './ElementManager.ts';
 import { SetDisabled } from './ElementState.ts';
 import { NodeAttr } from './NodeAttributes.ts';
-import { Contained } from './Contained.ts';
+import { Contained } from '../core/ConsoleLog.ts';
 
 declare module '../core/ManagerContract.ts' {
   interface KxElementFields {

@@ -4,7 +4,7 @@
 // is http, https or mailto (or relative), and never with an opener.
 import { Kxa, RegisterKind } from '../core/Kxa.ts';
 import { ConsoleLog } from '../core/ConsoleLog.ts';
-import { IsAllowedAddress } from '../core/AllowedAddress.ts';
+import { OpenNewWindow } from '../core/AllowedAddress.ts';
 import type { KxElement, Manager, ManagerHost, ModeLetter } from '../core/ManagerContract.ts';
 import { ElementManager } from './ElementManager.ts';
 import { NodeAttr } from './NodeAttributes.ts';
@@ -38,11 +38,7 @@ export function MgrLinkScan(mgr: LinkTemplateHolder, binding: ManagerHost, templ
 }
 
 export function OpenLink(address: string | undefined): void {
-  if (!address || !IsAllowedAddress(address, true)) {
-    ConsoleLog.Log('Link refused: ' + (address ?? ''));
-    return;
-  }
-  window.open(address, '_blank', 'noopener');
+  if (!OpenNewWindow(address ?? '')) ConsoleLog.Log('Link refused: ' + (address ?? ''));
 }
 
 export class LinkManager extends ElementManager implements LinkTemplateHolder {

@@ -1,7 +1,7 @@
 // The bookmark and report lists of the document. Each paint rebuilds the
 // list from the node's choice entries and repaints the select boxes that
 // show it. The bookmark list also creates, applies and deletes bookmarks.
-import { Contained } from './Contained.ts';
+import { Contained } from '../core/ConsoleLog.ts';
 import { RegisterKind } from '../core/Kxa.ts';
 import type { ModeLetter } from '../core/ManagerContract.ts';
 import { ObjectifyXmlAttributes, type XmlRecord } from '../objects/ObjectifyXML.ts';

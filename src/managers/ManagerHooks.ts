@@ -4,34 +4,30 @@
 // called, so the module that defines it later needs no wiring; until then
 // the call does nothing.
 import { Kxa } from '../core/Kxa.ts';
-import { Contained } from './Contained.ts';
+import { CallService, Service } from '../core/ServiceHooks.ts';
 
-export interface NeighbourHooks {
-  /** hides the shared context menu */
-  HideContextMenu(flag?: boolean): void;
-  /** closes the open context dialog */
-  HideContextDialog(): void;
-  /** shows a server page, already made safe, in the context dialog beside the button */
-  ShowContextDialog(button: HTMLElement, content: DocumentFragment, text?: string): void;
-  /** opens (or closes again) the expression dialog for the button */
-  ExpressionDialog(button: HTMLElement, text: string | undefined): void;
-  /** folds the tool panes of the cell's table; with the pin flag, pins or unpins the cell's pane */
-  SelectToolPane(cell: HTMLElement, pin: boolean): void;
-  /** lays the page out again (page sizing) */
-  ResizeBody(event?: Event): void;
+declare module '../core/ServiceHooks.ts' {
+  interface NeighbourServices {
+    /** hides the shared context menu */
+    HideContextMenu(flag?: boolean): void;
+    /** closes the open context dialog */
+    HideContextDialog(): void;
+    /** shows a server page, already made safe, in the context dialog beside the button */
+    ShowContextDialog(button: HTMLElement, content: DocumentFragment, text?: string): void;
+    /** opens (or closes again) the expression dialog for the button */
+    ExpressionDialog(button: HTMLElement, text: string | undefined): void;
+    /** folds the tool panes of the cell's table; with the pin flag, pins or unpins the cell's pane */
+    SelectToolPane(cell: HTMLElement, pin: boolean): void;
+    /** lays the page out again (page sizing) */
+    ResizeBody(event?: Event): void;
+  }
 }
 
 /** the neighbour's operation when it has been defined, else undefined */
-export function Hook<K extends keyof NeighbourHooks>(name: K): NeighbourHooks[K] | undefined {
-  const f: unknown = Kxa[name];
-  return typeof f === 'function' ? (f as NeighbourHooks[K]) : undefined;
-}
+export const Hook = Service;
 
 /** calls the neighbour's operation when it exists; a failure is logged, never thrown */
-export function CallHook<K extends keyof NeighbourHooks>(name: K, ...args: Parameters<NeighbourHooks[K]>): void {
-  const f = Hook(name) as ((...a: Parameters<NeighbourHooks[K]>) => void) | undefined;
-  if (f) Contained(name, () => f(...args));
-}
+export const CallHook = CallService;
 
 /** the element that opened the context dialog, when one is open */
 export function ContextDialogButton(): unknown {

@@ -2,7 +2,7 @@
 // a list item with the classes "cf" and "ctx-menu-action-" + its action name
 // that keeps its data under kxData; an entry whose class is already in the
 // list replaces the one there, in place.
-import { Contained } from './Contained.ts';
+import { Contained } from '../core/ConsoleLog.ts';
 import { GetBinder } from '../core/GetBinder.ts';
 import { LibraryDisposer } from '../core/Disposer.ts';
 import { OnTeardown } from '../core/Lifecycle.ts';

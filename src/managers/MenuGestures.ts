@@ -2,10 +2,9 @@
 // (class "ctx-menu"), bound once on the page body so that lists made later
 // follow them too. A release sends the entry's action, runs its client
 // action, or hands it to the client-handled entries first.
-import { Contained } from './Contained.ts';
 import { Kxa } from '../core/Kxa.ts';
 import { LibraryDisposer } from '../core/Disposer.ts';
-import { ConsoleLog } from '../core/ConsoleLog.ts';
+import { ConsoleLog, Contained } from '../core/ConsoleLog.ts';
 import { OnTeardown } from '../core/Lifecycle.ts';
 import { GetBinder } from '../core/GetBinder.ts';
 import { GetViewportHeight, GetViewportWidth } from '../core/Viewport.ts';

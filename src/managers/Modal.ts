@@ -4,7 +4,7 @@
 // level away and tells the binding that opened it. In the installed app no
 // page is framed: the shell's bookmark panels open instead.
 import { Kxa } from '../core/Kxa.ts';
-import { ConsoleLog } from '../core/ConsoleLog.ts';
+import { ConsoleLog, Contained } from '../core/ConsoleLog.ts';
 import { CancelBubble } from '../core/ElementEvents.ts';
 import { DeviceFlag } from '../core/DeviceFlags.ts';
 import { RemoveHtml } from '../core/ElementRemoval.ts';
@@ -15,7 +15,6 @@ import { CompleteModalAddress, type ModalAddressSource } from './ModalAddress.ts
 import { ShellDashboard, ShellIsInstalledApp } from '../core/ShellModalHost.ts';
 import { MakeDraggable } from './TitleBarDrag.ts';
 import { EnsureDialogStyles } from './DialogStyles.ts';
-import { Contained } from './Contained.ts';
 
 export const ModalType = { popup: 0, messagebox: 1 } as const;
 export type ModalKind = (typeof ModalType)[keyof typeof ModalType];

@@ -5,7 +5,7 @@
 import { Kxa } from '../core/Kxa.ts';
 import { DeviceFlag } from '../core/DeviceFlags.ts';
 import { CallHook } from './ManagerHooks.ts';
-import { Contained } from './Contained.ts';
+import { Contained } from '../core/ConsoleLog.ts';
 import { ctrlKeyPressed } from './ctrlKeyPressed.ts';
 import { BindingOf, IsTextTarget, ObjectManagerOf, type SheetObjectInput } from './SheetObjectInput.ts';
 

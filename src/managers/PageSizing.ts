@@ -8,7 +8,7 @@ import { LibraryDisposer } from '../core/Disposer.ts';
 import { GetBinder } from '../core/GetBinder.ts';
 import { GetScrollLeft } from '../core/PageScroll.ts';
 import { GetDocHeight, GetViewportWidth } from '../core/Viewport.ts';
-import { Contained } from './Contained.ts';
+import { Contained } from '../core/ConsoleLog.ts';
 
 export const TOOLBAR_ID = 'KxAjaxToolbar';
 export const TABROW_ID = 'Tabrow';

@@ -9,7 +9,7 @@ import { DeviceFlag } from '../core/DeviceFlags.ts';
 import { SetCursor } from '../core/SetCursor.ts';
 import type { KxElement } from '../core/ManagerContract.ts';
 import { EnsureDialogStyles } from './DialogStyles.ts';
-import { Contained } from './Contained.ts';
+import { Contained } from '../core/ConsoleLog.ts';
 
 declare module '../core/ManagerContract.ts' {
   interface KxElementFields {

@@ -2,6 +2,7 @@
 // server's page "SessionCollaboration.kxpp", filled from the collaboration
 // record with the time left, the participants, the invitation address and
 // short notices. Participant names and notices go in as text.
+import { SetShown } from './ElementState.ts';
 import { LibraryDisposer } from '../core/Disposer.ts';
 import { OnTeardown } from '../core/Lifecycle.ts';
 import { CancelAction } from '../core/EventActions.ts';
@@ -45,10 +46,6 @@ interface PaneHost {
 }
 
 const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
-
-function setShown(el: HTMLElement, shown: boolean): void {
-  el.style.display = shown ? '' : 'none';
-}
 
 /** the elements two levels below the pane */
 export function PaneParts(pane: HTMLElement): HTMLElement[] {
@@ -125,7 +122,7 @@ function anyPartShown(pane: HTMLElement): boolean {
 }
 
 function notice(pane: HTMLElement, name: string, action: string): void {
-  setShown(pane, true);
+  SetShown(pane, true);
   const box = document.createElement('div');
   box.className = 'kx-notice kx-slide kx-slid-up';
   const who = document.createElement('b');
@@ -139,7 +136,7 @@ function notice(pane: HTMLElement, name: string, action: string): void {
     box.classList.add('kx-slid-up');
     LibraryDisposer.timeout(() => {
       box.remove();
-      if (!anyPartShown(pane)) setShown(pane, false);
+      if (!anyPartShown(pane)) SetShown(pane, false);
     }, NOTICE_OUT_MS);
   }, NOTICE_IN_MS + NOTICE_STAY_MS);
 }
@@ -149,7 +146,7 @@ function wirePage(owner: PaneOwner, pane: HTMLElement, page: string): void {
   for (const el of Array.from(pane.querySelectorAll<HTMLElement>('[data-action]'))) {
     const action = el.dataset.action ?? '';
     makeActionElement(el, 'Document.SessionCollaboration.' + action, owner.binderid);
-    if (action === 'LeaveSession') el.addEventListener('click', () => setShown(pane, false));
+    if (action === 'LeaveSession') el.addEventListener('click', () => SetShown(pane, false));
   }
   for (const area of Array.from(pane.querySelectorAll('textarea'))) {
     area.addEventListener('click', () => {
@@ -157,7 +154,7 @@ function wirePage(owner: PaneOwner, pane: HTMLElement, page: string): void {
       area.select();
     });
   }
-  for (const part of PaneParts(pane)) setShown(part, false);
+  for (const part of PaneParts(pane)) SetShown(part, false);
 }
 
 const panes = new Set<HTMLElement>();
@@ -187,14 +184,14 @@ function createPane(owner: PaneOwner): HTMLElement {
 export function PostPaintSharedSession(owner: PaneOwner): void {
   const records = owner.Layout ? RecordList(owner.Layout, 'collaboration') : [];
   if (!owner.Layout || !Array.isArray(owner.Layout.collaboration)) {
-    if (owner.SharedSessionDiv) setShown(owner.SharedSessionDiv, false);
+    if (owner.SharedSessionDiv) SetShown(owner.SharedSessionDiv, false);
     return;
   }
   const pane = owner.SharedSessionDiv ?? createPane(owner);
   const r = records[0] ?? {};
   const parts = PaneParts(pane);
-  if (IsSet(r.showpane)) setShown(pane, true);
-  else if (parts.length === 0 || parts.length === 6) setShown(pane, false);
+  if (IsSet(r.showpane)) SetShown(pane, true);
+  else if (parts.length === 0 || parts.length === 6) SetShown(pane, false);
   if (!parts.length) return;
 
   const each = (value: string, fn: (el: HTMLElement) => void): void => {
@@ -213,7 +210,7 @@ export function PostPaintSharedSession(owner: PaneOwner): void {
     text(r.parts)
       .split(',')
       .forEach((flag, i) => {
-        if (parts[i]) setShown(parts[i], flag !== '');
+        if (parts[i]) SetShown(parts[i], flag !== '');
       });
   }
   const people = RecordList(r, 'participant').map((p) => ({ id: text(p.id), name: text(p.name) }));
