@@ -10,114 +10,114 @@
 // same order after the load's preamble (debug flags, detection, input mode,
 // page-wide state). Sign-out tears the library down and loads it afresh.
 import { Kxa, type KxaNamespace } from './core/Kxa.ts';
-import { ParseXml, WalkTree } from './core/XmlTree.ts';
+import { ParseXml, WalkTree } from './core/answer/XmlTree.ts';
 // core: layout cache and geometry, colours, shared helpers, offline walk
-import './core/DeviceFlags.ts';
-import './core/ElementPath.ts';
-import './core/LayoutCache.ts';
-import './core/ElementCache.ts';
-import './core/Viewport.ts';
-import './core/PageScroll.ts';
+import './core/start/DeviceFlags.ts';
+import './core/page/ElementPath.ts';
+import './core/page/LayoutCache.ts';
+import './core/page/ElementCache.ts';
+import './core/page/Viewport.ts';
+import './core/page/PageScroll.ts';
 import './core/ShellModalHost.ts';
-import './core/PageCoords.ts';
-import './core/ClientSize.ts';
-import './core/SetCursor.ts';
-import './core/ElementLookup.ts';
-import './core/ElementEvents.ts';
-import './core/InputLock.ts';
-import './core/ColorConversion.ts';
-import './core/ApplyColorDataToElement.ts';
-import './core/StyleSheetProxy.ts';
-import './core/TextShaping.ts';
-import './core/SetEllipsisOnMultiLineElement.ts';
-import './core/ConsoleLog.ts';
+import './core/page/PageCoords.ts';
+import './core/page/ClientSize.ts';
+import './core/page/SetCursor.ts';
+import './core/page/ElementLookup.ts';
+import './core/page/ElementEvents.ts';
+import './core/page/InputLock.ts';
+import './core/text/ColorConversion.ts';
+import './core/text/ApplyColorDataToElement.ts';
+import './core/start/StyleSheetProxy.ts';
+import './core/text/TextShaping.ts';
+import './core/text/SetEllipsisOnMultiLineElement.ts';
+import './core/text/ConsoleLog.ts';
 import './core/Assert.ts';
-import './core/Help.ts';
-import './core/ElementRemoval.ts';
-import './core/ElementHelpers.ts';
-import './core/clone.ts';
-import './core/ReplaceOpenDoc.ts';
-import './core/AddRule.ts';
-import './core/OfflineRecorder.ts';
+import './core/text/Help.ts';
+import './core/page/ElementRemoval.ts';
+import './core/page/ElementHelpers.ts';
+import './core/binding/clone.ts';
+import './core/answer/ReplaceOpenDoc.ts';
+import './core/page/AddRule.ts';
+import './core/answer/OfflineRecorder.ts';
 // client core: page binding, binder registry, server addresses, naming
-import './core/XmlEncode.ts';
-import './core/EncodeComponent.ts';
-import './core/getRandomString.ts';
-import './core/LibraryPaths.ts';
-import './core/FixUrl.ts';
-import './core/XrfSecure.ts';
-import './core/AddProxyIfAny.ts';
-import './core/PageProperties.ts';
-import './core/NodePath.ts';
-import './core/GetMgr.ts';
-import './core/MgrGetDisplayFromMode.ts';
-import './core/EventActions.ts';
-import './core/NetworkErrorMsg.ts';
-import './core/BindingMessages.ts';
-import './core/Binders.ts';
-import './core/PageBinding.ts';
-import './core/GetBinder.ts';
-import './core/SetKXLanguage.ts';
-import './core/GetObjectBinder.ts';
-import './core/NavigateToLoginPageIfAny.ts';
-import './managers/DocumentLevelKinds.ts';
-import './managers/DataFeeds.ts';
+import './core/request/XmlEncode.ts';
+import './core/request/EncodeComponent.ts';
+import './core/request/getRandomString.ts';
+import './core/start/LibraryPaths.ts';
+import './core/request/FixUrl.ts';
+import './core/request/XrfSecure.ts';
+import './core/start/AddProxyIfAny.ts';
+import './core/request/PageProperties.ts';
+import './core/binding/NodePath.ts';
+import './core/binding/GetMgr.ts';
+import './core/binding/MgrGetDisplayFromMode.ts';
+import './core/page/EventActions.ts';
+import './core/request/NetworkErrorMsg.ts';
+import './core/binding/BindingMessages.ts';
+import './core/binding/Binders.ts';
+import './core/binding/PageBinding.ts';
+import './core/binding/GetBinder.ts';
+import './core/binding/SetKXLanguage.ts';
+import './core/binding/GetObjectBinder.ts';
+import './core/answer/NavigateToLoginPageIfAny.ts';
+import './managers/document/DocumentLevelKinds.ts';
+import './managers/document/DataFeeds.ts';
 import './managers/SkeletonKinds.ts';
 // request cycle, response handling and post-paint queue
-import './core/ShellResponseHook.ts';
-import './core/DoAjax.ts';
-import './core/MakeRequest.ts';
-import './core/ResponseLookups.ts';
-import './core/ErrorMessage.ts';
+import './core/answer/ShellResponseHook.ts';
+import './core/request/DoAjax.ts';
+import './core/request/MakeRequest.ts';
+import './core/answer/ResponseLookups.ts';
+import './core/answer/ErrorMessage.ts';
 // client core: loading, start, host-page entries, teardown
-import './core/CoreEntries.ts';
+import './core/start/CoreEntries.ts';
 // extension objects and the host-page API
 import './objects/ObjectifyXML.ts';
 import './objects/SetElementStyle.ts';
 import './objects/KxDocument.ts';
 import './objects/RequestScript.ts';
-import './managers/DocumentExtensions.ts';
+import './managers/document/DocumentExtensions.ts';
 
 // The modules, in their fixed order. Each place is marked; add the import there.
 // chooser widget: here
 // area selection: here
 // menu: menu manager, entry builder, gestures, shortcut table, context menu
-import { RunMenuModule } from './managers/Menu.ts';
+import { RunMenuModule } from './managers/menu/Menu.ts';
 // toolbar
-import './managers/Toolbar.ts';
+import './managers/toolbar/Toolbar.ts';
 // chart: here
 // base managers: display, input, dialog and panel kinds
 import './managers/BaseManagers.ts';
 // keys, document click, pop-up input, message boxes, context dialogs, client actions
-import './managers/PageDialogs.ts';
+import './managers/dialogs/PageDialogs.ts';
 // object manager: here
 // sheet object collection: here
 // drag and drop (wraps Start): here
 // drawing layer: here
 // modal windows
-import './managers/ModalWindows.ts';
-import './core/Scanner.ts';
+import './managers/modal/ModalWindows.ts';
+import './core/scan/Scanner.ts';
 // slider: here
 // grid: here
 // list box: here
 // tab row: the row manager, the tab change hook and the scrolling strip;
 // with them the managers of text that scrolls in its object
-import './managers/TabRowManager.ts';
-import './managers/bindChangeTab.ts';
-import './managers/TabStrip.ts';
-import './managers/TextScrollManager.ts';
-import './managers/KxScrollManager.ts';
+import './managers/tabrow/TabRowManager.ts';
+import './managers/tabrow/bindChangeTab.ts';
+import './managers/tabrow/TabStrip.ts';
+import './managers/scroll/TextScrollManager.ts';
+import './managers/scroll/KxScrollManager.ts';
 // tool window: here
 // touch: here
 // search input: here
 // scroller, with the scroll bars
-import './data/ScrollBarOwner.ts';
-import './data/KxScroll.ts';
+import './data/scrollbar/ScrollBarOwner.ts';
+import './data/kxscroll/KxScroll.ts';
 // calendar and action icons: here
 // property controls: here
 import { RunSystemBlock } from './gestures/KxSystem.ts';
-import { AdoptEarlierNamespace, DropLibraryState, LoadLibraryWith, type LibraryModule } from './core/LibraryLoad.ts';
-import { SetLibraryLoader } from './core/Lifecycle.ts';
+import { AdoptEarlierNamespace, DropLibraryState, LoadLibraryWith, type LibraryModule } from './core/start/LibraryLoad.ts';
+import { SetLibraryLoader } from './core/start/Lifecycle.ts';
 
 Object.assign(Kxa, { ParseXml, WalkTree });
 

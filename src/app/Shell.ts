@@ -7,7 +7,7 @@ import { browserCredentialStore } from '../platform/CredentialStore.ts';
 import { XhrTransport, type HttpTransport } from '../platform/HttpClient.ts';
 import { PhoneBridge } from '../platform/PhoneBridge.ts';
 import type { LocalizationStringsStore } from './store/LocalizationStringsStore.ts';
-import { TeardownLibrary } from '../core/Lifecycle.ts';
+import { TeardownLibrary } from '../core/start/Lifecycle.ts';
 
 export interface BridgeLike {
   attach(): void;

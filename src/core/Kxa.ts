@@ -3,7 +3,7 @@
 // needs instead. Each module declares the members it adds by augmenting
 // KxaNamespace and assigns them when it runs, so a later module's
 // definition of a name replaces an earlier one.
-import type { ManagerKind } from './ManagerContract.ts';
+import type { ManagerKind } from './binding/ManagerContract.ts';
 
 export interface KxaNamespace {
   /** manager kinds by kind text: the one table the scanner and the object manager look kinds up in */

@@ -3,10 +3,10 @@
 // input-mode detector). Each is looked up on Kxa by name at the time of the
 // call, so the module that defines it later needs no wiring; until it
 // exists, the call does nothing or falls back as noted.
-import { Contained } from './ConsoleLog.ts';
+import { Contained } from './text/ConsoleLog.ts';
 import { Kxa } from './Kxa.ts';
-import type { Manager, ManagerHost } from './ManagerContract.ts';
-import type { ContextMenuOpener, PageBinding } from './PageBinding.ts';
+import type { Manager, ManagerHost } from './binding/ManagerContract.ts';
+import type { ContextMenuOpener, PageBinding } from './binding/PageBinding.ts';
 
 /** the public wrapper of a headless object: what a host page or an extension sees */
 export interface KxaPublicWrapper {

@@ -3,9 +3,9 @@
 // setting a slot replaces what another part put there, so one such drag runs
 // at a time. They listen on the document in the capture phase, so a release
 // anywhere on the page ends the drag even when a handler stops it.
-import { LibraryDisposer } from '../core/Disposer.ts';
-import { OnTeardown } from '../core/Lifecycle.ts';
-import { Contained } from '../core/ConsoleLog.ts';
+import { LibraryDisposer } from '../core/start/Disposer.ts';
+import { OnTeardown } from '../core/start/Lifecycle.ts';
+import { Contained } from '../core/text/ConsoleLog.ts';
 
 export type PageSlot = 'mousemove' | 'mouseup';
 type SlotHandler = (e: MouseEvent) => void;

@@ -1,8 +1,8 @@
 // JSON files relative to the page, and text escaping for element content.
-import { ConsoleLog } from '../core/ConsoleLog.ts';
-import { HttpGet } from '../core/HttpGet.ts';
+import { ConsoleLog } from '../core/text/ConsoleLog.ts';
+import { HttpGet } from '../core/request/HttpGet.ts';
 import { Kxa } from '../core/Kxa.ts';
-import { flagOn } from '../core/LibraryGlobals.ts';
+import { flagOn } from '../core/start/LibraryGlobals.ts';
 
 export type JsonValue = null | boolean | number | string | JsonValue[] | { [key: string]: JsonValue };
 

@@ -1,6 +1,6 @@
 // The input mode at load, from the detection flags; first match wins.
 import { Kxa } from '../core/Kxa.ts';
-import { userAgentDetector } from '../core/UserAgentDetector.ts';
+import { userAgentDetector } from '../core/start/UserAgentDetector.ts';
 import { hybridInputDetector } from './HybridInputDetector.ts';
 
 export function ChooseInputMode(): void {

@@ -1,7 +1,7 @@
 // The library's event bus: modules fire and hear library-wide events by
 // name. Firing is synchronous; a listener that fails is logged and the
 // others still run.
-import { ConsoleLog, Severity } from '../core/ConsoleLog.ts';
+import { ConsoleLog, Severity } from '../core/text/ConsoleLog.ts';
 import { Registry } from './Registry.ts';
 
 export interface BusEvent {

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Kxa } from '../core/Kxa.ts';
-import { defaultDebugFlags } from '../core/LibraryGlobals.ts';
-import { ResetUserAgentDetector, userAgentDetector, type DetectionProbes } from '../core/UserAgentDetector.ts';
-import { ConsoleLog } from '../core/ConsoleLog.ts';
+import { defaultDebugFlags } from '../core/start/LibraryGlobals.ts';
+import { ResetUserAgentDetector, userAgentDetector, type DetectionProbes } from '../core/start/UserAgentDetector.ts';
+import { ConsoleLog } from '../core/text/ConsoleLog.ts';
 import { checkLoadFileJSON, type JsonValue } from './AjaxHelper.ts';
 import { EventServer, ResetEventServer } from './EventServer.ts';
 import { CreateFeatureConfig } from './FeatureConfig.ts';

@@ -2,11 +2,11 @@
 // shell's settings `Config`). It decides the device class, reads the
 // deployment's switches and dialog texts, registers every feature of the
 // table that applies to this client and fires "configReady".
-import { ConsoleLog } from '../core/ConsoleLog.ts';
+import { ConsoleLog } from '../core/text/ConsoleLog.ts';
 import { Kxa } from '../core/Kxa.ts';
-import { flagOn } from '../core/LibraryGlobals.ts';
-import { LoadScriptArray } from '../core/LoadScript.ts';
-import { userAgentDetector } from '../core/UserAgentDetector.ts';
+import { flagOn } from '../core/start/LibraryGlobals.ts';
+import { LoadScriptArray } from '../core/start/LoadScript.ts';
+import { userAgentDetector } from '../core/start/UserAgentDetector.ts';
 import { checkLoadFileJSON, type JsonValue } from './AjaxHelper.ts';
 import { EventServer } from './EventServer.ts';
 import type { FeatureEntry, FeatureTable } from './FeatureConfig.ts';

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { LibraryDisposer, resetLibraryDisposer } from '../core/Disposer.ts';
+import { LibraryDisposer, resetLibraryDisposer } from '../core/start/Disposer.ts';
 import { Kxa } from '../core/Kxa.ts';
-import { ResetUserAgentDetector, userAgentDetector, type DetectionProbes } from '../core/UserAgentDetector.ts';
+import { ResetUserAgentDetector, userAgentDetector, type DetectionProbes } from '../core/start/UserAgentDetector.ts';
 import { ChooseInputMode } from './ChooseInputMode.ts';
 import { EventServer, ResetEventServer } from './EventServer.ts';
 import { hybridInputDetector, ResetHybridInputDetector, type DetectorEnvironment } from './HybridInputDetector.ts';

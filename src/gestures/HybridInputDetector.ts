@@ -3,10 +3,10 @@
 // detector also watches the input and offers a switch when another kind of
 // input shows up; entering or leaving touch mode reloads the page, since the
 // touch flag is fixed at load.
-import { LibraryDisposer } from '../core/Disposer.ts';
+import { LibraryDisposer } from '../core/start/Disposer.ts';
 import { Kxa } from '../core/Kxa.ts';
-import type { InputMode } from '../core/LibraryGlobals.ts';
-import { userAgentDetector } from '../core/UserAgentDetector.ts';
+import type { InputMode } from '../core/start/LibraryGlobals.ts';
+import { userAgentDetector } from '../core/start/UserAgentDetector.ts';
 import { EventServer } from './EventServer.ts';
 import { readCookie } from './GeneralHelper.ts';
 

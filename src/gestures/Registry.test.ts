@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ResetRegistry, Registry } from './Registry.ts';
 import { EventServer, ResetEventServer } from './EventServer.ts';
-import { ConsoleLog } from '../core/ConsoleLog.ts';
+import { ConsoleLog } from '../core/text/ConsoleLog.ts';
 
 beforeEach(() => {
   ResetRegistry();

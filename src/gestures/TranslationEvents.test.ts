@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { ConsoleLog } from '../core/ConsoleLog.ts';
+import { ConsoleLog } from '../core/text/ConsoleLog.ts';
 import { EventServer, ResetEventServer } from './EventServer.ts';
 import { Registry, ResetRegistry } from './Registry.ts';
 import { StartTranslationEvents } from './TranslationEvents.ts';

@@ -1,8 +1,8 @@
 // Deployment-supplied titles and texts for the library's modal message box.
 // The texts go in as text; a link the message held is rebuilt with the DOM,
 // and only when it points somewhere safe.
-import { ConsoleLog, Severity } from '../core/ConsoleLog.ts';
-import { IsAllowedAddress } from '../core/AllowedAddress.ts';
+import { ConsoleLog, Severity } from '../core/text/ConsoleLog.ts';
+import { IsAllowedAddress } from '../core/safety/AllowedAddress.ts';
 import { EventServer, type BusPayload } from './EventServer.ts';
 import { Registry, type RegistryRecord } from './Registry.ts';
 

@@ -2,13 +2,13 @@
 // shows, its element and its owner. A kind's constructor first splits its
 // name and sets itself up, then registers, so the registry indexes it under
 // a name that is already final.
-import { MgrSplit } from '../core/NodePath.ts';
-import { GetBinder } from '../core/GetBinder.ts';
-import type { PageBinding } from '../core/PageBinding.ts';
-import type { KxElement, Manager, ManagerHost, ModeLetter } from '../core/ManagerContract.ts';
+import { MgrSplit } from '../core/binding/NodePath.ts';
+import { GetBinder } from '../core/binding/GetBinder.ts';
+import type { PageBinding } from '../core/binding/PageBinding.ts';
+import type { KxElement, Manager, ManagerHost, ModeLetter } from '../core/binding/ManagerContract.ts';
 import { ApplyDisplay } from './ElementState.ts';
 
-declare module '../core/ManagerContract.ts' {
+declare module '../core/binding/ManagerContract.ts' {
   interface KxElementFields {
     /** node path an action element's click is sent to */
     Action?: string;

@@ -1,8 +1,8 @@
 // The enabled state and the display of a manager's element. Form controls
 // carry the disabled flag as a property; other elements (images, divisions)
 // carry the markup attribute, which the lock helpers read the same way.
-import { MgrGetDisplayFromMode } from '../core/MgrGetDisplayFromMode.ts';
-import type { Manager, ModeLetter } from '../core/ManagerContract.ts';
+import { MgrGetDisplayFromMode } from '../core/binding/MgrGetDisplayFromMode.ts';
+import type { Manager, ModeLetter } from '../core/binding/ManagerContract.ts';
 
 export function IsDisabled(el: Element | null | undefined): boolean {
   if (!el) return false;

@@ -4,7 +4,7 @@
 // children are the columns, their element children the cells, placed at the
 // page's offset.
 import { Kxa } from '../core/Kxa.ts';
-import type { Manager, ManagerHost, ModeLetter } from '../core/ManagerContract.ts';
+import type { Manager, ManagerHost, ModeLetter } from '../core/binding/ManagerContract.ts';
 import { PutField } from './ObjectifyXML.ts';
 import { PublicWrapper, ReadXY, type CellRecord } from './PublicWrapper.ts';
 

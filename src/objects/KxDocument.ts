@@ -2,17 +2,17 @@
 // extensions: one object over one binding, found by the binding's id when
 // each call is made.
 import { Kxa } from '../core/Kxa.ts';
-import { GetBinder } from '../core/GetBinder.ts';
-import type { ListSubscriber, PageBinding } from '../core/PageBinding.ts';
-import type { Manager } from '../core/ManagerContract.ts';
+import { GetBinder } from '../core/binding/GetBinder.ts';
+import type { ListSubscriber, PageBinding } from '../core/binding/PageBinding.ts';
+import type { Manager } from '../core/binding/ManagerContract.ts';
 import type { XmlRecord } from './ObjectifyXML.ts';
-import type { TabRowPainter } from '../managers/TabRowManager.ts';
-import type { CurrentSelectionSettings, FieldSettings } from '../managers/FeedSettings.ts';
+import type { TabRowPainter } from '../managers/tabrow/TabRowManager.ts';
+import type { CurrentSelectionSettings, FieldSettings } from '../managers/document/FeedSettings.ts';
 
 /** a host page's painter for the toolbar, the tab row or the background, run with the manager as subject */
 export type CustomPainter = (this: Manager) => void;
 
-declare module '../core/PageBinding.ts' {
+declare module '../core/binding/PageBinding.ts' {
   interface PageBinding {
     PaintToolbar?: CustomPainter;
   }

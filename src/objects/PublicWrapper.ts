@@ -1,6 +1,6 @@
 // What a host page or an extension sees of an object or a data feed: its
 // data rows of cell records, header rows, and where the pages it holds lie.
-import type { KxElement, Manager } from '../core/ManagerContract.ts';
+import type { KxElement, Manager } from '../core/binding/ManagerContract.ts';
 import type { XmlRecord } from './ObjectifyXML.ts';
 
 /** a pair sent as "x:y": columns and rows */

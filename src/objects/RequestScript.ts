@@ -1,10 +1,10 @@
 // Extension scripts come from the configured server's request endpoint as
 // public files; the extension's name goes into the address encoded.
 import { Kxa } from '../core/Kxa.ts';
-import { AddProxyIfAny } from '../core/AddProxyIfAny.ts';
-import { EncodeComponent } from '../core/EncodeComponent.ts';
-import { XrfSecure } from '../core/XrfSecure.ts';
-import { LoadScript, type ScriptFailure } from '../core/LoadScript.ts';
+import { AddProxyIfAny } from '../core/start/AddProxyIfAny.ts';
+import { EncodeComponent } from '../core/request/EncodeComponent.ts';
+import { XrfSecure } from '../core/request/XrfSecure.ts';
+import { LoadScript, type ScriptFailure } from '../core/start/LoadScript.ts';
 
 export const EXTENSION_FOLDER = 'Extensions/';
 export const EXTENSION_SCRIPT = 'script.js';

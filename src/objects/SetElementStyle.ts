@@ -1,7 +1,7 @@
 // Writing one style property of an element, only when its value changes, so
 // that repeated paints of an unchanged node cause no re-layout.
 import { Kxa } from '../core/Kxa.ts';
-import { Hex2RGBA } from '../core/ColorConversion.ts';
+import { Hex2RGBA } from '../core/text/ColorConversion.ts';
 
 /** "fontWeight" and "font-weight" both name the property font-weight */
 function cssName(property: string): string {

@@ -3,7 +3,7 @@
 // reported, those the app makes itself included, and so are the user's steps
 // back and forward.
 import { Observable } from './Observable.ts';
-import { DecodeComponent } from '../core/EncodeComponent.ts';
+import { DecodeComponent } from '../core/request/EncodeComponent.ts';
 
 /** the hidden field the facility keeps the current token in */
 export const HISTORY_FIELD_ID = 'x-history-field';

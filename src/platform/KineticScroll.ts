@@ -4,8 +4,8 @@
 // and the default action of the input is left alone. Scroll bars are thin
 // draggable indicators that can fade while the content rests. Built on the
 // library's kinetic scroller.
-import { KxScroll, type Core } from '../data/KxScroll.ts';
-import { SCROLL_EVENTS } from '../data/KxScrollEvents.ts';
+import { KxScroll, type Core } from '../data/kxscroll/KxScroll.ts';
+import { SCROLL_EVENTS } from '../data/kxscroll/KxScrollEvents.ts';
 
 export interface KineticScrollOptions {
   scrollX?: boolean;

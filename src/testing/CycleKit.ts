@@ -2,12 +2,12 @@
 // transport, answers written as small trees, and managers that record.
 import { vi } from 'vitest';
 import { Kxa } from '../core/Kxa.ts';
-import { NewBinderRegistry } from '../core/Binders.ts';
-import { PageBinding } from '../core/PageBinding.ts';
-import { resetLibraryDisposer } from '../core/Disposer.ts';
-import type { Manager, ModeLetter, PollRecord } from '../core/ManagerContract.ts';
-import '../managers/DocumentLevelKinds.ts';
-import { HideMessage, ModalMessage } from '../managers/ModalMessage.ts';
+import { NewBinderRegistry } from '../core/binding/Binders.ts';
+import { PageBinding } from '../core/binding/PageBinding.ts';
+import { resetLibraryDisposer } from '../core/start/Disposer.ts';
+import type { Manager, ModeLetter, PollRecord } from '../core/binding/ManagerContract.ts';
+import '../managers/document/DocumentLevelKinds.ts';
+import { HideMessage, ModalMessage } from '../managers/modal/ModalMessage.ts';
 import { FakeXhr } from './FakeXhr.ts';
 
 export { FakeXhr };

@@ -2,10 +2,10 @@
 // mount markup, hand the binding an answer, read what it queued.
 import { vi } from 'vitest';
 import { Kxa } from '../core/Kxa.ts';
-import { NewBinderRegistry } from '../core/Binders.ts';
-import { PageBinding } from '../core/PageBinding.ts';
-import { Scanner } from '../core/Scanner.ts';
-import '../managers/DocumentLevelKinds.ts';
+import { NewBinderRegistry } from '../core/binding/Binders.ts';
+import { PageBinding } from '../core/binding/PageBinding.ts';
+import { Scanner } from '../core/scan/Scanner.ts';
+import '../managers/document/DocumentLevelKinds.ts';
 import '../managers/BaseManagers.ts';
 
 export interface ManagerPage {

@@ -5,7 +5,7 @@
 import { Controller } from '../../platform/Controller.ts';
 import { DelayedTask } from '../../platform/DelayedTask.ts';
 import type { PendingRequest, HttpAnswer } from '../../platform/HttpClient.ts';
-import { EncodeComponent } from '../../core/EncodeComponent.ts';
+import { EncodeComponent } from '../../core/request/EncodeComponent.ts';
 import { shell } from '../Shell.ts';
 import type { LabelKey } from '../util/BuiltInLabels.ts';
 import { normaliseServerAddress, standardHeaderAllowed } from '../util/ServerAddress.ts';

@@ -7,7 +7,7 @@ import type { DocumentConfiguration } from '../model/DocumentConfiguration.ts';
 import type { ServerSheet } from '../model/ServerSheet.ts';
 import type { GatewayProfile } from './Profile.ts';
 import { PhoneBridge } from '../../platform/PhoneBridge.ts';
-import { LoadCSS } from '../../core/LoadCSS.ts';
+import { LoadCSS } from '../../core/start/LoadCSS.ts';
 
 export interface SettingsRecord {
   KXTicket: string;

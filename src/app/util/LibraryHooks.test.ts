@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { CallShellResponseHook, SetShellResponseReader } from '../../core/ShellResponseHook.ts';
-import { GetScrollLeft, GetScrollTop } from '../../core/PageScroll.ts';
+import { CallShellResponseHook, SetShellResponseReader } from '../../core/answer/ShellResponseHook.ts';
+import { GetScrollLeft, GetScrollTop } from '../../core/page/PageScroll.ts';
 import { ShellDashboard, ShellIsInstalledApp } from '../../core/ShellModalHost.ts';
 import { Component } from '../../platform/Component.ts';
 import { configureShell } from '../Shell.ts';

@@ -4,11 +4,11 @@
 // settings record about the platform and, in the installed app, opens the
 // dashboard's bookmark panels. Installed when the shell starts and again at
 // each start of the library, since a sign-out reloads the library.
-import { SetShellScrollSource } from '../../core/PageScroll.ts';
+import { SetShellScrollSource } from '../../core/page/PageScroll.ts';
 import { SetShellModalHost, type ShellBookmarkPanels } from '../../core/ShellModalHost.ts';
 import { queryFirst } from '../../platform/Container.ts';
 import type { Component } from '../../platform/Component.ts';
-import { SetShellResponseReader } from '../../core/ShellResponseHook.ts';
+import { SetShellResponseReader } from '../../core/answer/ShellResponseHook.ts';
 import { shell } from '../Shell.ts';
 
 export function installLibraryHooks(): void {

@@ -2,7 +2,7 @@
 // while the page has no modal window stack: a mask, and above it a box with
 // a close button and the page in the frame "popupFrame". The binding rests
 // while the framed page loads.
-import { CompleteModalAddress } from '../../managers/ModalAddress.ts';
+import { CompleteModalAddress } from '../../managers/modal/ModalAddress.ts';
 
 export interface ModalPageBinding {
   Remote?: string;

@@ -9,7 +9,7 @@ import { Panel, type PanelConfig } from '../../platform/Panel.ts';
 import { Component } from '../../platform/Component.ts';
 import { Button } from '../../platform/Button.ts';
 import { textOnOneLine } from '../../platform/TextWithBreaks.ts';
-import { EnsureLibraryStyles } from '../../core/LibraryStyles.ts';
+import { EnsureLibraryStyles } from '../../core/start/LibraryStyles.ts';
 import { shell } from '../Shell.ts';
 import { DashboardCanvas } from './DashboardCanvas.ts';
 import { SearchTypeSelector, type SelectionItem } from './SearchTypeSelector.ts';

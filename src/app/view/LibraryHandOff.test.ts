@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { Kxa } from '../../core/Kxa.ts';
-import '../../core/PageBinding.ts';
-import { PageBinding } from '../../core/PageBinding.ts';
-import { kx } from '../../core/ManagerContract.ts';
+import '../../core/binding/PageBinding.ts';
+import { PageBinding } from '../../core/binding/PageBinding.ts';
+import { kx } from '../../core/binding/ManagerContract.ts';
 import type { DocumentConfiguration } from '../model/DocumentConfiguration.ts';
 import { handOffToLibrary, type HandOffBinding, type HandOffContext, type HandOffLibrary } from './LibraryHandOff.ts';
 import { DefaultDropRule } from '../util/DefaultDropRule.ts';

@@ -5,7 +5,7 @@
 // server-requested modal pages and the first request's `add` of the active
 // sheet; then the library starts. Parts of the library that a page may not
 // have yet are created only when their modules are there.
-import { kx, type Manager } from '../../core/ManagerContract.ts';
+import { kx, type Manager } from '../../core/binding/ManagerContract.ts';
 import type { DocumentConfiguration } from '../model/DocumentConfiguration.ts';
 import { DefaultDropRule, type DropTarget } from '../util/DefaultDropRule.ts';
 import { ModalPageManager } from './ModalPageManager.ts';

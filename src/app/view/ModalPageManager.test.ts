@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Kxa } from '../../core/Kxa.ts';
-import { ParseXml } from '../../core/XmlTree.ts';
+import { ParseXml } from '../../core/answer/XmlTree.ts';
 import { ModalPageManager, modalPageAddress, type ModalPageHost } from './ModalPageManager.ts';
-import { CompleteModalAddress } from '../../managers/ModalAddress.ts';
+import { CompleteModalAddress } from '../../managers/modal/ModalAddress.ts';
 
 const NODE = `<value name="Modal" mode="enabled" value="Session Collaboration" width="640" height="480">
   <param key="topic" value="a&amp;b"/><text>ignored</text><param key="mode" value="x y"/>

@@ -2,10 +2,10 @@
 // "Document.Modal" node opens the page it names, without a title bar, in the
 // page's modal window stack (or, while the page has none, in the shell's own
 // plain framed window).
-import { EncodeComponent } from '../../core/EncodeComponent.ts';
-import { ConsoleLog } from '../../core/ConsoleLog.ts';
+import { EncodeComponent } from '../../core/request/EncodeComponent.ts';
+import { ConsoleLog } from '../../core/text/ConsoleLog.ts';
 import { ModalStack } from '../../core/ServiceHooks.ts';
-import type { Manager, ManagerHost, ModeLetter } from '../../core/ManagerContract.ts';
+import type { Manager, ManagerHost, ModeLetter } from '../../core/binding/ManagerContract.ts';
 import { showFallbackModalPage, type ModalPageBinding } from './FallbackModalPage.ts';
 
 export const MODAL_PAGE_CLASS = 'KxModal_SessionCollaboration';

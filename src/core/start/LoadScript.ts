@@ -1,0 +1,70 @@
+// Adding scripts to a page at run time. A script that fails, or has not
+// arrived after 10 s, is given up with a log line and its caller is told;
+// waiting never blocks for ever.
+import { ConsoleLog } from '../text/ConsoleLog.ts';
+import { LibraryDisposer } from './Disposer.ts';
+import { AddProxyIfAny } from './AddProxyIfAny.ts';
+
+export const SCRIPT_TIMEOUT_MS = 10_000;
+
+export type ScriptFailure = (address: string, reason: 'error' | 'timeout') => void;
+
+function headOf(doc: Document): HTMLElement {
+  return doc.getElementsByTagName('head')[0] ?? doc.documentElement;
+}
+
+function call(fn: unknown, ...args: unknown[]): void {
+  if (typeof fn !== 'function') return;
+  try {
+    (fn as (...a: unknown[]) => void)(...args);
+  } catch (e) {
+    ConsoleLog.Log('LoadScript: callback failed: ' + String(e));
+  }
+}
+
+export function LoadScript(address: string, callback?: unknown, doc: Document = document, onFailure?: ScriptFailure): void {
+  let settled = false;
+  const script = doc.createElement('script');
+  const forget = LibraryDisposer.add(() => {
+    // torn down while waiting: nobody is left to call
+    settled = true;
+  });
+  const timer = LibraryDisposer.timeout(() => fail('timeout'), SCRIPT_TIMEOUT_MS);
+  const end = (): boolean => {
+    if (settled) return false;
+    settled = true;
+    LibraryDisposer.clearTimeout(timer);
+    forget();
+    return true;
+  };
+  const fail = (reason: 'error' | 'timeout'): void => {
+    if (!end()) return;
+    ConsoleLog.Log(
+      reason === 'timeout' ? `LoadScript: gave up on ${address} after ${SCRIPT_TIMEOUT_MS / 1000} s` : `LoadScript: failed to load ${address}`,
+    );
+    call(onFailure, address, reason);
+  };
+  script.addEventListener('load', () => {
+    if (end()) call(callback);
+  });
+  script.addEventListener('error', () => fail('error'));
+  script.src = address;
+  headOf(doc).appendChild(script);
+}
+
+/**
+ * Loads the scripts one after another, each after the one before it has
+ * loaded, then calls back. The list is consumed. When one fails, nothing
+ * further is loaded and onFailure is told instead of the callback.
+ */
+export function LoadScriptArray(list: string[], callback?: unknown, doc: Document = document, onFailure?: ScriptFailure): void {
+  const next = (): void => {
+    const address = list.shift();
+    if (address === undefined) {
+      call(callback);
+      return;
+    }
+    LoadScript(AddProxyIfAny(address), next, doc, onFailure);
+  };
+  next();
+}
