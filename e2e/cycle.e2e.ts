@@ -33,8 +33,8 @@ async function settled(page: Page): Promise<void> {
   await expect
     .poll(() =>
       page.evaluate(() => {
-        const w = window as unknown as { kxa: { delay_Send: unknown; InFlight: unknown }; idle?: boolean };
-        return !w.kxa.InFlight && (w.kxa.delay_Send === true || w.idle === true);
+        const w = window as unknown as { kxa: { delay_Send: unknown; InFlight: unknown }; idlePoll?: number };
+        return !w.kxa.InFlight && (w.kxa.delay_Send === true || w.kxa.delay_Send === w.idlePoll);
       }),
     )
     .toBe(true);

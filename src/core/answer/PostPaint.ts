@@ -9,12 +9,13 @@ import type { Manager } from '../binding/ManagerContract.ts';
 import { ElementAttributes, LastElementAttributesKey, LayoutSwitch, UseTraditional } from '../page/LayoutCache.ts';
 import { GetMgr } from '../binding/GetMgr.ts';
 import type { PageBinding } from '../binding/PageBinding.ts';
+import { Send } from '../request/Send.ts';
 import { IsScheduled } from '../request/SendState.ts';
 
 export const HELD_SEND_DELAY_MS = 10;
 
 function arm(b: PageBinding): void {
-  if (b.postPaintTimeout === undefined) b.postPaintTimeout = b.Timers.set(() => b.axkAsyncPostPaint(), 0);
+  if (b.postPaintTimeout === undefined) b.postPaintTimeout = b.Timers.set(() => axkAsyncPostPaint(b), 0);
 }
 
 export function QueuePostPaintMessage(b: PageBinding, mgr: Manager, priority?: boolean): void {
@@ -34,7 +35,7 @@ function runLevel(taken: Manager[]): void {
 export function ArmUpdateComplete(b: PageBinding): void {
   b.OnUpdateCompleteTriggered = true;
   b.Timers.clear(b.completionTimer);
-  b.completionTimer = b.Timers.set(() => b.MayBeUpdateComplete(), 0);
+  b.completionTimer = b.Timers.set(() => MayBeUpdateComplete(b), 0);
 }
 
 export function axkAsyncPostPaint(b: PageBinding): void {
@@ -63,7 +64,7 @@ export function axkAsyncPostPaint(b: PageBinding): void {
   if (b.sendAfterPostPaint) {
     b.sendAfterPostPaint = false;
     if (IsScheduled(b.delay_Send)) b.Timers.clear(b.delay_Send);
-    b.delay_Send = b.Timers.set(() => b.Send(), HELD_SEND_DELAY_MS);
+    b.delay_Send = b.Timers.set(() => Send(b), HELD_SEND_DELAY_MS);
   }
 }
 
@@ -80,7 +81,7 @@ function refitLastListBox(): void {
 export function MayBeUpdateComplete(b: PageBinding): void {
   b.completionTimer = undefined;
   if (b.StillUpdating) {
-    b.completionTimer = b.Timers.set(() => b.MayBeUpdateComplete(), 0);
+    b.completionTimer = b.Timers.set(() => MayBeUpdateComplete(b), 0);
     return;
   }
   Contained('OnUpdateComplete', () => b.OnUpdateComplete(true));

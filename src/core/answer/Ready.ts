@@ -13,9 +13,15 @@ import { CallService, FireBusEvent, HandTextsToInputModeDetector, ModalMessage, 
 import { FirstElement, GetDialogNode, GetErrorMessage, GetMessage, GetMessageCode } from './ResponseLookups.ts';
 import { OpenUrls } from './OpenUrls.ts';
 import { ErrorMessage } from './ErrorMessage.ts';
-import { EscapeHtml } from './BindingMessageBoxes.ts';
+import { EscapeHtml, WaitMessage } from './BindingMessageBoxes.ts';
 import { SetPageCursor } from './PageCursor.ts';
 import type { PageBinding } from '../binding/PageBinding.ts';
+import { CloseSession } from '../request/CloseSession.ts';
+import { PaintDone, PaintTree } from './PaintTree.ts';
+import { Load } from '../request/Load.ts';
+import { Send } from '../request/Send.ts';
+import { ArmUpdateComplete } from './PostPaint.ts';
+import { RestoreScrollPosition } from './RestoreScrollPosition.ts';
 import { IsScheduled } from '../request/SendState.ts';
 
 export const FOLLOW_UP_FAST_MS = 10;
@@ -111,7 +117,7 @@ export function HandleAnswer(b: PageBinding): void {
         CallService('HideMessage');
         break;
       case 'Wait':
-        b.WaitMessage(dialog.getAttribute('title') ?? '', dialog.getAttribute('text') ?? '');
+        WaitMessage(b, dialog.getAttribute('title') ?? '', dialog.getAttribute('text') ?? '');
         b.Poll = true;
         return;
       case 'Updating':
@@ -140,7 +146,7 @@ export function HandleAnswer(b: PageBinding): void {
 
     for (const command of root.getElementsByTagName('command')) {
       if (command.getAttribute('close') === 'true') {
-        b.CloseSession();
+        CloseSession(b);
         return;
       }
     }
@@ -186,12 +192,12 @@ export function HandleAnswer(b: PageBinding): void {
 
     const partial = b.CurrentLoadIsPartial;
     b.CurrentLoadIsPartial = false;
-    b.PaintTree(root, '', partial);
+    PaintTree(b, root, '', partial);
 
     if ((first && b.HasAutoviewAddCommands()) || b.PendingSearchName !== '' || b.PendingSearchKeyName !== '') {
       b.Enabled = false;
       b.SetAutoviewAddCommands();
-      b.Load();
+      Load(b);
       return;
     }
   }
@@ -199,9 +205,9 @@ export function HandleAnswer(b: PageBinding): void {
   b.IsUpdating = false;
   b.HasInvalidObjects = anyInvalid(b);
   if (!b.HasInvalidObjects && b.AsyncPostPaintMgrQueue.length === 0 && !first && b.Body === '' && !b.OnUpdateCompleteTriggered) {
-    b.ArmUpdateComplete();
+    ArmUpdateComplete(b);
   }
-  b.PaintDone();
+  PaintDone(b);
 
   if (withView && !b.OfflineRecorder && root) {
     const error = GetErrorMessage(root);
@@ -221,16 +227,18 @@ export function HandleAnswer(b: PageBinding): void {
 export function FollowUp(b: PageBinding): void {
   if (b.Body !== '' || b.HasAutoviewAddCommands()) {
     b.count_Send = 0;
-    b.Send(true);
+    Send(b, true);
     return;
   }
   b.count_Send = (b.count_Send ?? 0) + 1;
   const delay = b.count_Send <= FAST_FOLLOW_UPS ? FOLLOW_UP_FAST_MS : FOLLOW_UP_SLOW_MS;
   if (IsScheduled(b.delay_Send)) b.Timers.clear(b.delay_Send);
-  b.delay_Send = b.Timers.set(() => b.Send(true), delay);
+  b.delay_Send = b.Timers.set(() => Send(b, true), delay);
 }
 
 export function Ready(b: PageBinding): void {
+  // a closed session reads no more answers
+  if (b.SessionClosed) return;
   try {
     HandleAnswer(b);
   } catch (e) {
@@ -242,6 +250,6 @@ export function Ready(b: PageBinding): void {
   if (b.SessionClosed) return;
   // a binding without a view asks no server for anything
   if (b.View || b.Kind) Contained('follow-up', () => FollowUp(b));
-  Contained('RestoreScrollPosition', () => b.RestoreScrollPosition());
+  Contained('RestoreScrollPosition', () => RestoreScrollPosition(b));
   FireBusEvent('AfterBinderReady');
 }

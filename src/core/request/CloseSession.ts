@@ -38,8 +38,7 @@ export function CloseSession(b: PageBinding): void {
   b.delay_Send = undefined;
   b.InFlight?.abort();
   b.InFlight = undefined;
-  b.Ready = () => undefined;
   b.OnCreateContextMenu = () => undefined;
   b.OnContextMenu = () => undefined;
-  b.SendClose();
+  SendClose(b);
 }

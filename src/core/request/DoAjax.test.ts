@@ -156,6 +156,9 @@ describe('closing the session', () => {
 
     const count = FakeXhr.sentRequests.length;
     inFlight.answer(result('<value name="X" mode="hidden"/>'));
+    // an answer that reaches the handler by another way is not read either
+    b.loadXML(result('<value name="X" mode="hidden"/>'));
+    b.Ready();
     b.Set('.B', 'action', '', true);
     b.Send();
     vi.advanceTimersByTime(10_000);

@@ -15,6 +15,7 @@ import { CallShellResponseHook } from '../answer/ShellResponseHook.ts';
 import { PaintDone } from '../answer/PaintTree.ts';
 import { SetPageCursor } from '../answer/PageCursor.ts';
 import type { PageBinding } from '../binding/PageBinding.ts';
+import { Ready } from '../answer/Ready.ts';
 
 declare module '../Kxa.ts' {
   interface KxaNamespace {
@@ -100,7 +101,7 @@ function TakeAnswer(b: PageBinding, xhr: XMLHttpRequest): void {
       }
     }
   } else if (text) {
-    b.loadXML(text);
+    b.Doc = ParseXml(text) ?? EmptyDocument();
   } else {
     b.Doc = EmptyDocument();
   }
@@ -153,7 +154,7 @@ export function DoAjax(b: PageBinding, url: string, text: string): void {
       return;
     }
     TakeAnswer(b, xhr);
-    b.Ready();
+    Ready(b);
   };
 
   function attempt(): void {

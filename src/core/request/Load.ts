@@ -8,6 +8,8 @@ import { CallService } from '../ServiceHooks.ts';
 import { GetScrollLeft, GetScrollTop } from '../page/PageScroll.ts';
 import { SetPageCursor } from '../answer/PageCursor.ts';
 import type { PageBinding } from '../binding/PageBinding.ts';
+import { Ready } from '../answer/Ready.ts';
+import { Send } from './Send.ts';
 import { IsScheduled } from './SendState.ts';
 
 export function LoadBegin(b: PageBinding): void {
@@ -38,11 +40,11 @@ export function LoadBegin(b: PageBinding): void {
   }
   if (!b.View && !b.Kind) {
     // nothing to ask a server for
-    b.Ready();
+    Ready(b);
     return;
   }
   if (b.AutoviewDictionary) b.SetAutoviewAddCommands();
-  b.Load();
+  Load(b);
 }
 
 /** one initial selection or search entry: "[view.]object,text,text…" */
@@ -91,7 +93,7 @@ export function Load(b: PageBinding): void {
   const state = b.delay_Send;
   if (state !== undefined) {
     if (IsScheduled(state)) b.Timers.clear(state);
-    b.Send(false);
+    Send(b, false);
   }
   Contained('frame shadows', dropFirefoxFrameShadows);
 }

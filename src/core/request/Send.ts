@@ -104,12 +104,12 @@ export function Send(b: PageBinding, followUp = false): void {
   b.Body = '';
   if (body === '') {
     const records: PollRecord[] = [];
-    b.GetUpdates(records);
+    GetUpdates(b, records);
     b.StillUpdating = records.length > 0;
     if (records.length === 0 && followUp) {
       b.StillUpdating = false;
       const idle = b.IdlePollInterval;
-      b.delay_Send = idle !== undefined && idle > 0 ? b.Timers.set(() => b.Send(), idle) : true;
+      b.delay_Send = idle !== undefined && idle > 0 ? b.Timers.set(() => Send(b), idle) : true;
       return;
     }
     body = records.length ? records.map(PollElement).join('') : '<poll />';
