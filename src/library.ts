@@ -98,6 +98,8 @@ import './managers/dialogs/PageDialogs.ts';
 import './managers/modal/ModalWindows.ts';
 import './core/scan/Scanner.ts';
 // slider: here
+// text measurement and the transform helpers, set up as the grid module loads
+import './data/paint/MeasureText.ts';
 // grid: here
 // list box: here
 // tab row: the row manager, the tab change hook and the scrolling strip;

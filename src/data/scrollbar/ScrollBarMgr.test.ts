@@ -89,7 +89,7 @@ describe('ScrollBarMgr', () => {
     expect(bar.bar.style.display).toBe('');
     bar.setPosition(-100);
     expect(bar.bar_pos).toBe(49.5);
-    expect(bar.bar.style.transform).toBe('translate(0px, 50px)');
+    expect(bar.bar.style.transform).toBe('translate3d(0px, 50px, 0)');
     bar.Hide();
     bar.setPosition(-200);
     expect(bar.bar_pos).toBe(49.5);

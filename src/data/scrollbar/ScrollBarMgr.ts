@@ -10,6 +10,7 @@ import { ScrollEnv } from './ScrollEnvironment.ts';
 import { Contained } from '../../core/text/ConsoleLog.ts';
 import { ClearPageHandler, SetPageHandler } from '../PageHandlerSlots.ts';
 import { EnsureScrollStyles } from './ScrollStyles.ts';
+import { translate } from '../paint/Transforms.ts';
 
 /** what an owner does when its bar is worked; n > 0 steps towards the start */
 export interface ScrollBarActions {
@@ -210,8 +211,8 @@ export class ScrollBarMgr {
   setPosition(pos: number): this {
     if (this.bar.style.display === 'none') return this;
     this.bar_pos = thumbOffset(pos, this.ScrollStep);
-    const d = Math.round(this.bar_pos);
-    this.bar.style.transform = this.vertical ? `translate(0px, ${d}px)` : `translate(${d}px, 0px)`;
+    if (this.vertical) translate(this.bar, 0, this.bar_pos);
+    else translate(this.bar, this.bar_pos, 0);
     return this;
   }
 
