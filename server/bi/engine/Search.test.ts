@@ -14,6 +14,8 @@ const CASES: Array<[string, FieldKind, string[], string[]]> = [
   ['*an*', 'text', COUNTRIES, ['Canada', 'France', 'Germany', 'Japan']],
   ['C*a', 'text', COUNTRIES, ['Canada', 'China']],
   ['*.*', 'text', ['a.b', 'ab'], ['a.b']],
+  ['*(*', 'text', ['a(b', 'ab'], ['a(b']],
+  ['*a*a*a*a*a*a*a*a*a*a*a*a*a*a*a*a*b', 'text', ['a'.repeat(40)], []],
   ['~cna', 'text', COUNTRIES, ['Canada', 'China']],
   ['~XC', 'text', COUNTRIES, ['Mexico']],
   ['>2024', 'number', YEARS, ['2025', '2026']],

@@ -39,13 +39,34 @@ function comparison(op: string, operand: string, kind: FieldKind): (text: string
   return () => false;
 }
 
+/**
+ * "*" patterns, matched by walking both texts once with a fall-back to the
+ * last star: a pattern of many stars cannot make the matching blow up, as a
+ * regular expression of ".*" runs could.
+ */
 function wildcard(pattern: string): (text: string) => boolean {
-  const source = pattern
-    .split('*')
-    .map((part) => part.replace(/[.+?^${}()|[\]\\]/g, '\\$&'))
-    .join('.*');
-  const re = new RegExp(`^${source}$`, 'is');
-  return (t) => re.test(t);
+  const p = pattern.toLowerCase();
+  return (text) => {
+    const t = text.toLowerCase();
+    let i = 0;
+    let j = 0;
+    let star = -1;
+    let resume = 0;
+    while (i < t.length) {
+      if (j < p.length && p[j] === '*') {
+        star = j++;
+        resume = i;
+      } else if (j < p.length && p[j] === t[i]) {
+        i++;
+        j++;
+      } else if (star >= 0) {
+        j = star + 1;
+        i = ++resume;
+      } else return false;
+    }
+    while (j < p.length && p[j] === '*') j++;
+    return j === p.length;
+  };
 }
 
 function lettersInOrder(letters: string): (text: string) => boolean {
