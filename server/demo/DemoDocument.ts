@@ -110,6 +110,11 @@ export function orderDate(year: number, month: number, index: number): string {
   return `${year}-${String(month).padStart(2, '0')}-${String(day).padStart(2, '0')}`;
 }
 
+/** the row at that index, its order date added */
+export function salesRow(index: number, row: Omit<SalesRow, 'date'>): SalesRow {
+  return { ...row, date: orderDate(row.year, row.month, index) };
+}
+
 function generateRows(size: number, seed: number): SalesRow[] {
   const rnd = seededRandom(seed);
   const rows: SalesRow[] = [];
@@ -122,16 +127,7 @@ function generateRows(size: number, seed: number): SalesRow[] {
     const product = PRODUCTS[Math.floor(rnd() * PRODUCTS.length)];
     const year = YEARS[Math.floor(rnd() * YEARS.length)];
     const month = 1 + Math.floor(rnd() * 12);
-    rows.push({
-      region,
-      country,
-      product,
-      year,
-      month,
-      date: orderDate(year, month, i),
-      quantity,
-      sales: Math.round(quantity * (20 + rnd() * 480) * 100) / 100,
-    });
+    rows.push(salesRow(i, { region, country, product, year, month, quantity, sales: Math.round(quantity * (20 + rnd() * 480) * 100) / 100 }));
   }
   return rows;
 }

@@ -248,6 +248,7 @@ describe('refused requests', () => {
     ['an input box row without a variable', '<set name="IB01.V7" text="1" />'],
     ['a field action on an object without a field', act('TX01.CD')],
     ['locking a field without selections', act('LB02.LOC')],
+    ['a search over a list box that takes none', act('LB02.SEARCH')],
     ['a search that matches nothing', '<search name="LB03" text="zz" toggle="false" />'],
   ])('%s changes nothing', (_, request) => {
     const s = server();

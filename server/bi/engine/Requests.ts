@@ -231,8 +231,8 @@ function objectRequest(engine: ViewEngine, target: Extract<Target, { kind: 'obje
     return true;
   }
   if (attrs.has('action')) {
-    if (target.suffix === 'SEARCH' && id && data?.searchable) {
-      if (field) engine.search(POPUP_SEARCH, id, [field], '**');
+    if (target.suffix === 'SEARCH') {
+      if (id && data?.searchable && field) engine.search(POPUP_SEARCH, id, [field], '**');
       return true;
     }
     if (target.suffix === 'CA' && data?.dimensions) {

@@ -1,4 +1,4 @@
-import { createDemoDocument, orderDate, type DemoDocument, type SalesRow } from '../../demo/DemoDocument.ts';
+import { createDemoDocument, salesRow, type DemoDocument, type SalesRow } from '../../demo/DemoDocument.ts';
 
 // The engine's tests (and those of the writers built on it) share this
 // document: the demo's sheets and objects over eight rows small enough to
@@ -28,16 +28,9 @@ const TABLE: Array<[string, string, string, number, number]> = [
   ['Asia', 'Japan', 'Lights', 2025, 2],
 ];
 
-export const EIGHT_ROWS: readonly SalesRow[] = TABLE.map(([region, country, product, year, month], i) => ({
-  region,
-  country,
-  product,
-  year,
-  month,
-  date: orderDate(year, month, i),
-  sales: 100 * (i + 1),
-  quantity: i + 1,
-}));
+export const EIGHT_ROWS: readonly SalesRow[] = TABLE.map(([region, country, product, year, month], i) =>
+  salesRow(i, { region, country, product, year, month, sales: 100 * (i + 1), quantity: i + 1 }),
+);
 
 export function eightRowDocument(): DemoDocument {
   return createDemoDocument({ rows: [...EIGHT_ROWS], extensions: [] });
