@@ -53,7 +53,7 @@ function fieldOf(target: Target): FieldName | undefined {
   if (target.kind !== 'object') return undefined;
   const data = target.object.data ?? {};
   const column = /^C(\d+)$/.exec(target.suffix);
-  const name = column ? data.dimensions?.[Number(column[1])] : (data.field ?? (data.dimensions?.length === 1 ? data.dimensions[0] : undefined));
+  const name = column ? data.dimensions?.[Number(column[1])] : data.field;
   return name && isField(name) ? name : undefined;
 }
 
