@@ -197,17 +197,18 @@ function objectRequest(engine: ViewEngine, target: Extract<Target, { kind: 'obje
       known = true;
     }
   }
-  if (e.kind === 'search') {
-    if (field) searchAndSelect(engine, field, attrs.get('text') ?? '', attrs.get('toggle') === 'true');
+  // selections on an object without a field are left to its own module
+  if (field && e.kind === 'search') {
+    searchAndSelect(engine, field, attrs.get('text') ?? '', attrs.get('toggle') === 'true');
     return true;
   }
-  if (attrs.has('select')) {
-    if (field && e.children.length && attrs.get('select') === '') selectElementTexts(engine, field, e);
-    else if (field) chooseFrom(engine, e, valuesOf(engine, field));
+  if (field && attrs.has('select')) {
+    if (e.children.length && attrs.get('select') === '') selectElementTexts(engine, field, e);
+    else chooseFrom(engine, e, valuesOf(engine, field));
     return true;
   }
-  if (attrs.has('selecttexts')) {
-    if (field) selectTexts(engine, field, e);
+  if (field && attrs.has('selecttexts')) {
+    selectTexts(engine, field, e);
     return true;
   }
   if (id && target.kind === 'object' && target.object.type === 'SO' && (target.suffix === '' || target.suffix === 'Input')) {
