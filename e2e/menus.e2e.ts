@@ -68,7 +68,8 @@ test.describe('the toolbar against the stand-in', () => {
     await more.hover();
     await expect(more.locator('> ul > li > a')).toHaveText(['Help', 'Support information', 'Mail as link']);
     await expect(toolbarEntry(page, 'UNDO')).toHaveClass(/ctx-menu-disabled/);
-    await expect(toolbarEntry(page, 'LS')).toHaveAttribute('title', 'Lock selections');
+    // nothing is selected yet: nothing to lock
+    await expect(toolbarEntry(page, 'LS')).toHaveClass(/ctx-menu-disabled/);
     await expect(page.locator('#KxAjaxToolbar-right > li')).toHaveCount(2);
     await page.screenshot({ path: test.info().outputPath('toolbar.png') });
 
@@ -77,6 +78,8 @@ test.describe('the toolbar against the stand-in', () => {
       toolbarEntry(page, 'CLEARSTATE').locator('> a').click(),
     );
     await expect(toolbarEntry(page, 'UNDO')).not.toHaveClass(/ctx-menu-disabled/);
+    // an enabled icon-only entry is titled by its text
+    await expect(toolbarEntry(page, 'UNDO')).toHaveAttribute('title', 'Undo');
     const replaced = await page
       .locator('#KxAjaxToolbar li:not(.ctx-menu-divider)')
       .evaluateAll((lis) => lis.filter((li) => !(li as HTMLElement).dataset.before).map((li) => li.className));

@@ -17,6 +17,7 @@ import { slowWorkModule } from './nodes/SlowWork.ts';
 import { oneShotCallsModule } from './nodes/OneShotCalls.ts';
 import { extensionsModule } from './nodes/Extensions.ts';
 import { dataFeedsModule } from './nodes/DataFeeds.ts';
+import { selectionRequestsModule } from './engine/Requests.ts';
 
 export interface BiAnswer {
   status: number;
@@ -52,7 +53,9 @@ export class BiServer {
   constructor(options: BiServerOptions) {
     for (const d of options.documents) this.docs.set(d.file.toLowerCase(), d);
     this.idlePollInterval = options.idlePollInterval ?? 30000;
-    // Order here is the order of the nodes below Document.
+    // Order here is the order of the nodes below Document. The engine writes
+    // none; it comes first to see the object polls before the poll module.
+    this.modules.register(selectionRequestsModule);
     this.modules.register(tabRowModule);
     this.modules.register(standardActionsModule);
     this.modules.register(sheetBackgroundModule);

@@ -1,6 +1,25 @@
 // The demo document: sales by region, country, product, year and month,
 // generated from a fixed seed so every run (and every test) sees the same data.
 
+/**
+ * What an object shows of the data, by field name. The stand-in's engine
+ * reads it to know which field a request on the object acts on.
+ */
+export interface ObjectData {
+  /** a list box's, slider's or calendar's field */
+  field?: string;
+  /** the fields a search object searches */
+  fields?: string[];
+  /** a table's or chart's dimensions, in column order */
+  dimensions?: string[];
+  /** what a button does when pressed */
+  action?: 'clearall';
+  /** the object takes type-to-search (the pop-up search over its field) */
+  searchable?: boolean;
+  /** an input box's variables, one per row */
+  variables?: string[];
+}
+
 export interface SheetObject {
   id: string; // "CH01"
   type: string; // object type code
@@ -9,6 +28,12 @@ export interface SheetObject {
   top: number;
   width: number;
   height: number;
+  data?: ObjectData;
+}
+
+export interface Variable {
+  name: string;
+  value: string;
 }
 
 /** how a sheet's background is drawn: a colour, a two-colour gradient, or an image the server draws to the page's size */
@@ -34,6 +59,8 @@ export interface SalesRow {
   product: string;
   year: number;
   month: number;
+  /** the order date, "YYYY-MM-DD": the row's year and month, its day from the row's index */
+  date: string;
   sales: number;
   quantity: number;
 }
@@ -46,6 +73,8 @@ export interface DemoDocument {
   background: { color: string };
   /** names of the document extensions the server lists */
   extensions: string[];
+  /** the document's variables with their first values */
+  variables: Variable[];
 }
 
 export const DEMO_FILE = 'Sales Analysis.kxd';
@@ -71,6 +100,21 @@ export function seededRandom(seed: number): () => number {
   };
 }
 
+/**
+ * The order date of a row. The day comes from the row's index rather than
+ * the random stream, so adding the date left every other column as it was.
+ */
+export function orderDate(year: number, month: number, index: number): string {
+  const days = new Date(Date.UTC(year, month, 0)).getUTCDate();
+  const day = 1 + (index % days);
+  return `${year}-${String(month).padStart(2, '0')}-${String(day).padStart(2, '0')}`;
+}
+
+/** the row at that index, its order date added */
+export function salesRow(index: number, row: Omit<SalesRow, 'date'>): SalesRow {
+  return { ...row, date: orderDate(row.year, row.month, index) };
+}
+
 function generateRows(size: number, seed: number): SalesRow[] {
   const rnd = seededRandom(seed);
   const rows: SalesRow[] = [];
@@ -79,15 +123,11 @@ function generateRows(size: number, seed: number): SalesRow[] {
     const region = regions[Math.floor(rnd() * regions.length)];
     const countries = COUNTRIES[region];
     const quantity = 1 + Math.floor(rnd() * 40);
-    rows.push({
-      region,
-      country: countries[Math.floor(rnd() * countries.length)],
-      product: PRODUCTS[Math.floor(rnd() * PRODUCTS.length)],
-      year: YEARS[Math.floor(rnd() * YEARS.length)],
-      month: 1 + Math.floor(rnd() * 12),
-      quantity,
-      sales: Math.round(quantity * (20 + rnd() * 480) * 100) / 100,
-    });
+    const country = countries[Math.floor(rnd() * countries.length)];
+    const product = PRODUCTS[Math.floor(rnd() * PRODUCTS.length)];
+    const year = YEARS[Math.floor(rnd() * YEARS.length)];
+    const month = 1 + Math.floor(rnd() * 12);
+    rows.push(salesRow(i, { region, country, product, year, month, quantity, sales: Math.round(quantity * (20 + rnd() * 480) * 100) / 100 }));
   }
   return rows;
 }
@@ -98,6 +138,8 @@ export interface DemoOptions {
   seed?: number;
   /** the document extensions listed; the selection badge by default */
   extensions?: string[];
+  /** fact rows to use in place of the generated ones (small test documents) */
+  rows?: SalesRow[];
 }
 
 export function createDemoDocument(options: DemoOptions = {}): DemoDocument {
@@ -108,9 +150,9 @@ export function createDemoDocument(options: DemoOptions = {}): DemoDocument {
       icon: 'fa-home',
       objects: [
         { id: 'TX01', type: 'TX', caption: 'Welcome', left: 10, top: 10, width: 420, height: 60 },
-        { id: 'LB01', type: 'LB', caption: 'Region', left: 10, top: 80, width: 200, height: 180 },
-        { id: 'LB02', type: 'LB', caption: 'Year', left: 220, top: 80, width: 120, height: 180 },
-        { id: 'CH01', type: 'CH', caption: 'Sales by region', left: 350, top: 80, width: 420, height: 280 },
+        { id: 'LB01', type: 'LB', caption: 'Region', left: 10, top: 80, width: 200, height: 180, data: { field: 'Region', searchable: true } },
+        { id: 'LB02', type: 'LB', caption: 'Year', left: 220, top: 80, width: 120, height: 180, data: { field: 'Year' } },
+        { id: 'CH01', type: 'CH', caption: 'Sales by region', left: 350, top: 80, width: 420, height: 280, data: { dimensions: ['Region'] } },
       ],
     },
     {
@@ -119,8 +161,8 @@ export function createDemoDocument(options: DemoOptions = {}): DemoDocument {
       icon: 'fa-globe',
       background: { form: 'gradient', primary: '#FFC7DAEA', secondary: '#FFFFFFFF', direction: 1, pattern: 1 },
       objects: [
-        { id: 'LB03', type: 'LB', caption: 'Country', left: 10, top: 10, width: 200, height: 300 },
-        { id: 'TB01', type: 'TB', caption: 'Sales by country', left: 220, top: 10, width: 520, height: 300 },
+        { id: 'LB03', type: 'LB', caption: 'Country', left: 10, top: 10, width: 200, height: 300, data: { field: 'Country', searchable: true } },
+        { id: 'TB01', type: 'TB', caption: 'Sales by country', left: 220, top: 10, width: 520, height: 300, data: { dimensions: ['Country'] } },
       ],
     },
     {
@@ -129,9 +171,9 @@ export function createDemoDocument(options: DemoOptions = {}): DemoDocument {
       icon: 'fa-shopping-cart',
       background: { form: 'image', color: '#FFEEF3EA' },
       objects: [
-        { id: 'LB04', type: 'LB', caption: 'Product', left: 10, top: 10, width: 200, height: 240 },
-        { id: 'CH02', type: 'CH', caption: 'Quantity by product', left: 220, top: 10, width: 480, height: 300 },
-        { id: 'SL01', type: 'SL', caption: 'Month', left: 10, top: 260, width: 200, height: 60 },
+        { id: 'LB04', type: 'LB', caption: 'Product', left: 10, top: 10, width: 200, height: 240, data: { field: 'Product' } },
+        { id: 'CH02', type: 'CH', caption: 'Quantity by product', left: 220, top: 10, width: 480, height: 300, data: { dimensions: ['Product'] } },
+        { id: 'SL01', type: 'SL', caption: 'Month', left: 10, top: 260, width: 200, height: 60, data: { field: 'Month' } },
       ],
     },
     {
@@ -139,7 +181,7 @@ export function createDemoDocument(options: DemoOptions = {}): DemoDocument {
       title: 'Trends',
       icon: 'fa-line-chart',
       objects: [
-        { id: 'CH03', type: 'CH', caption: 'Sales by month', left: 10, top: 10, width: 640, height: 320 },
+        { id: 'CH03', type: 'CH', caption: 'Sales by month', left: 10, top: 10, width: 640, height: 320, data: { dimensions: ['Month'] } },
         { id: 'CS01', type: 'CS', caption: 'Current selections', left: 660, top: 10, width: 240, height: 160 },
       ],
     },
@@ -148,9 +190,10 @@ export function createDemoDocument(options: DemoOptions = {}): DemoDocument {
       title: 'Details',
       icon: 'fa-table',
       objects: [
-        { id: 'SO01', type: 'SO', caption: 'Search', left: 10, top: 10, width: 240, height: 40 },
-        { id: 'TB02', type: 'TB', caption: 'Order lines', left: 10, top: 60, width: 760, height: 340 },
-        { id: 'BU01', type: 'BU', caption: 'Clear', left: 260, top: 10, width: 100, height: 30 },
+        { id: 'SO01', type: 'SO', caption: 'Search', left: 10, top: 10, width: 240, height: 40, data: { fields: ['Country', 'Product'] } },
+        { id: 'TB02', type: 'TB', caption: 'Order lines', left: 10, top: 60, width: 760, height: 340, data: { dimensions: ['Region', 'Country', 'Product', 'Date'] } },
+        { id: 'BU01', type: 'BU', caption: 'Clear', left: 260, top: 10, width: 100, height: 30, data: { action: 'clearall' } },
+        { id: 'SL02', type: 'SL', caption: 'Order date', left: 370, top: 10, width: 200, height: 40, data: { field: 'Date' } },
       ],
     },
     {
@@ -159,8 +202,8 @@ export function createDemoDocument(options: DemoOptions = {}): DemoDocument {
       icon: 'fa-pie-chart',
       bkgcolor: '#FFFFF3DC',
       objects: [
-        { id: 'LB05', type: 'LB', caption: 'Region', left: 10, top: 10, width: 200, height: 180 },
-        { id: 'CH04', type: 'CH', caption: 'Margin by region', left: 220, top: 10, width: 480, height: 300 },
+        { id: 'LB05', type: 'LB', caption: 'Region', left: 10, top: 10, width: 200, height: 180, data: { field: 'Region' } },
+        { id: 'CH04', type: 'CH', caption: 'Margin by region', left: 220, top: 10, width: 480, height: 300, data: { dimensions: ['Region'] } },
       ],
     },
     {
@@ -168,7 +211,7 @@ export function createDemoDocument(options: DemoOptions = {}): DemoDocument {
       title: 'Customer Segments',
       icon: 'fa-users',
       objects: [
-        { id: 'TB03', type: 'TB', caption: 'Segments', left: 10, top: 10, width: 520, height: 300 },
+        { id: 'TB03', type: 'TB', caption: 'Segments', left: 10, top: 10, width: 520, height: 300, data: { dimensions: ['Region', 'Product'] } },
         { id: 'SB01', type: 'SB', caption: 'Order statistics', left: 540, top: 10, width: 220, height: 160 },
       ],
     },
@@ -180,7 +223,8 @@ export function createDemoDocument(options: DemoOptions = {}): DemoDocument {
       bkgcolor: '#FFE4F4EA',
       objects: [
         { id: 'TX02', type: 'TX', caption: 'Notes on the forecast', left: 10, top: 10, width: 320, height: 120 },
-        { id: 'CH05', type: 'CH', caption: 'Forecast by month', left: 340, top: 10, width: 480, height: 300 },
+        { id: 'CH05', type: 'CH', caption: 'Forecast by month', left: 340, top: 10, width: 480, height: 300, data: { dimensions: ['Month'] } },
+        { id: 'IB01', type: 'IB', caption: 'Forecast inputs', left: 10, top: 140, width: 320, height: 80, data: { variables: ['vGrowth', 'vTarget'] } },
       ],
     },
   ];
@@ -188,8 +232,12 @@ export function createDemoDocument(options: DemoOptions = {}): DemoDocument {
     file: DEMO_FILE,
     title: 'Sales Analysis',
     sheets,
-    rows: generateRows(options.size ?? 2000, options.seed ?? 20261226),
+    rows: options.rows ?? generateRows(options.size ?? 2000, options.seed ?? 20261226),
     background: { color: '#FFF4F6F8' },
     extensions: options.extensions ?? ['SelectionBadge'],
+    variables: [
+      { name: 'vGrowth', value: '5' },
+      { name: 'vTarget', value: '250000' },
+    ],
   };
 }

@@ -1,14 +1,18 @@
 import { el, type XmlElement } from '../XmlWriter.ts';
 import type { AnswerContext, NodeModule } from '../NodeModule.ts';
 import type { ViewState } from '../Session.ts';
+import { engineOf } from '../engine/Engine.ts';
+import type { SelectionSnapshot } from '../engine/Selections.ts';
+import type { FieldName } from '../engine/Fields.ts';
 
 // The document's bookmarks: the "Bookmarks" node lists them as `element`
 // entries of its `choice` child (text and value), after the server's own
 // first entry "Select Bookmark". A `set` of "Document.Bookmarks" creates one
 // (`bmname` and the flags), applies one (`value`) or deletes one (`delete`).
 // The stand-in's choices: a bookmark keeps the sheet shown when it was made
-// (applying it shows that sheet again, and the node's text and value name
-// it); an empty name is given "Bookmark" and a number; the list is kept per
+// and the selections with their locks (applying it shows that sheet again,
+// restores the selections as one step of their history, and the node's text
+// and value name it); an empty name is given "Bookmark" and a number; the list is kept per
 // document view and starts with two demo bookmarks.
 //
 // The reports list has the same shape: a `set` of "Document.Reports" with
@@ -24,6 +28,8 @@ export interface Bookmark {
   sheet: string;
   flags: string[];
   info?: string;
+  /** the selections, with their locks, when it was made */
+  selections?: SelectionSnapshot;
 }
 
 interface BookmarkState {
@@ -32,14 +38,22 @@ interface BookmarkState {
   current?: Bookmark;
 }
 
-export const DEMO_BOOKMARKS: ReadonlyArray<Omit<Bookmark, 'flags'>> = [
-  { id: 'BM01', title: 'Products this year', sheet: 'SH03' },
-  { id: 'BM02', title: 'European markets', sheet: 'SH02' },
+interface DemoBookmark extends Omit<Bookmark, 'flags' | 'selections'> {
+  selects: Partial<Record<FieldName, string[]>>;
+}
+
+export const DEMO_BOOKMARKS: readonly DemoBookmark[] = [
+  { id: 'BM01', title: 'Products this year', sheet: 'SH03', selects: { Year: ['2026'] } },
+  { id: 'BM02', title: 'European markets', sheet: 'SH02', selects: { Region: ['Europe'] } },
 ];
 
 function state(view: ViewState): BookmarkState {
   return view.get<BookmarkState>(STATE, () => ({
-    list: DEMO_BOOKMARKS.filter((b) => view.doc.sheets.some((s) => s.id === b.sheet)).map((b) => ({ ...b, flags: [] })),
+    list: DEMO_BOOKMARKS.filter((b) => view.doc.sheets.some((s) => s.id === b.sheet)).map(({ selects, ...b }) => ({
+      ...b,
+      flags: [],
+      selections: engineOf(view).selectionOfTexts(selects),
+    })),
     next: DEMO_BOOKMARKS.length + 1,
   }));
 }
@@ -92,7 +106,14 @@ export const bookmarksModule: NodeModule = {
       const title = attrs.get('bmname') || `Bookmark ${s.next}`;
       s.next++;
       const info = attrs.get('infomsg');
-      s.list.push({ id, title, sheet: ctx.view.activeSheet, flags: FLAGS.filter((f) => attrs.get(f) === 'true'), info });
+      s.list.push({
+        id,
+        title,
+        sheet: ctx.view.activeSheet,
+        flags: FLAGS.filter((f) => attrs.get(f) === 'true'),
+        info,
+        selections: engineOf(ctx.view).bookmarkState(),
+      });
     } else if (attrs.has('delete')) {
       const id = attrs.get('delete');
       s.list = s.list.filter((b) => b.id !== id);
@@ -102,6 +123,7 @@ export const bookmarksModule: NodeModule = {
       if (found) {
         s.current = found;
         if (ctx.view.doc.sheets.some((sh) => sh.id === found.sheet)) ctx.view.activeSheet = found.sheet;
+        if (found.selections) engineOf(ctx.view).applyBookmark(found.selections);
       }
     }
     return true;

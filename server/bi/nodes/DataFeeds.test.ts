@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { DOMParser, type Element as XElement } from '@xmldom/xmldom';
 import { BiServer } from '../BiServer.ts';
 import { createDemoDocument, DEMO_FILE } from '../../demo/DemoDocument.ts';
-import { fieldValues } from '../Selections.ts';
+import { fieldValues } from '../engine/Fields.ts';
 import { PAGE_ROWS } from './DataFeeds.ts';
 
 function server() {

@@ -2,7 +2,8 @@ import { el, type XmlElement } from '../XmlWriter.ts';
 import type { AnswerContext, NodeModule } from '../NodeModule.ts';
 import type { RequestElement } from '../UpdateRequest.ts';
 import type { ViewState } from '../Session.ts';
-import { FIELDS, isField, selectionsOf, type FieldName, type FieldValue } from '../Selections.ts';
+import { FIELDS, isField, type FieldName } from '../engine/Fields.ts';
+import { engineOf } from '../engine/Engine.ts';
 
 // The data feeds of the document API: "CurrentSelectionData" (one row per
 // field that holds selections) and "Fields.<name>" (a field's values).
@@ -17,17 +18,17 @@ import { FIELDS, isField, selectionsOf, type FieldName, type FieldValue } from '
 //   next one carries the data;
 // - the columns are `value` children named C0, C1, … with a header `text`;
 //   their `element` children are the cells, row by row; a field's cells carry
-//   `text`, `value` (the number a selection names) and `state`;
+//   `text`, `value` (the number a selection names) and `state`, the value's
+//   state in lower case ("selected", "alternative", …);
 // - once a view has asked for the current selection, every change of the
 //   selections writes it again (first "invalid", then the data on the poll);
-// - a `set` of `select` on "Document.Fields.<name>" selects the values with
-//   those numbers (joined by ","), replacing the field's selection unless
-//   `toggle` is "true"; the toolbar's CLEARSTATE clears every selection.
+//   it lists the selected values of each field, locked ones included.
+// The engine applies the selections (a `set` of `select` on
+// "Document.Fields.<name>" among them).
 export const CURRENT_SELECTION = 'CurrentSelectionData';
 export const FIELDS_NODE = 'Fields';
 export const PAGE_ROWS = 10;
 const FIELD_PREFIX = `${FIELDS_NODE}.`;
-const CLEAR_ACTION = 'Document.StandardActions.CLEARSTATE';
 
 interface Ask {
   offset: number;
@@ -110,17 +111,19 @@ function invalidNode(tag: string, name: string): XmlElement {
 }
 
 function currentSelectionRows(ctx: AnswerContext): Cell[][] {
-  const sel = selectionsOf(ctx.view);
-  return FIELDS.filter((f) => sel.selected.has(f)).map((f) => {
-    const values = sel.states(ctx.view.doc, f).filter((v) => v.state === 'selected');
+  const engine = engineOf(ctx.view);
+  return FIELDS.filter((f) => engine.selections.get(f).selected.size > 0).map((f) => {
+    const own = engine.selections.get(f).selected;
+    const values = engine.states(f).filter((v) => own.has(v.index));
     return [[['text', f]], [['text', values.map((v) => v.text).join(', ')]], [['text', String(values.length)]]];
   });
 }
 
 function fieldRows(ctx: AnswerContext, field: FieldName, options: string | undefined): Cell[][] {
-  const values: FieldValue[] = selectionsOf(ctx.view).states(ctx.view.doc, field);
-  return values
-    .filter((v) => !options || v.state === options)
+  return engineOf(ctx.view)
+    .states(field)
+    .map((v) => ({ ...v, state: v.state.toLowerCase() }))
+    .filter((v) => !options || v.state === options.toLowerCase())
     .map((v) => [
       [
         ['text', v.text],
@@ -136,25 +139,13 @@ function askKey(name: string, ask: Ask, version: number): string {
 
 export const dataFeedsModule: NodeModule = {
   id: 'DataFeeds',
-  apply(element, ctx) {
-    const prefix = `Document.${FIELD_PREFIX}`;
-    if (element.kind !== 'set' || !element.name.startsWith(prefix)) return false;
-    const field = element.name.slice(prefix.length);
-    const select = element.attrs.get('select');
-    if (!isField(field) || select === undefined) return true;
-    const numbers = select === '' ? [] : select.split(',').map((n) => Number(n));
-    selectionsOf(ctx.view).select(ctx.view.doc, field, numbers, element.attrs.get('toggle') === 'true');
-    return true;
-  },
   finish(ctx) {
-    // the toolbar's module owns the action; what it does to the selections is ours
-    if (ctx.request.elements.some((e) => e.kind === 'set' && e.name === CLEAR_ACTION)) selectionsOf(ctx.view).clear();
     // a polled feed is written whether it changed or not
     for (const name of asks(ctx).keys()) ctx.forced.add(`Document.${name === CURRENT_SELECTION ? name : FIELDS_NODE}`);
   },
   nodes(ctx): XmlElement[] {
     const state = feedState(ctx.view);
-    const version = selectionsOf(ctx.view).version;
+    const version = engineOf(ctx.view).version;
     const asked = asks(ctx);
     const out: XmlElement[] = [];
 

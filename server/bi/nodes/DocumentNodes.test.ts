@@ -47,6 +47,9 @@ describe('the standard actions', () => {
     expect(changed).toEqual(['UNDO']);
     const undone = modes(s.post('<set name="Document.StandardActions.UNDO" action=""/>'));
     expect([undone.UNDO, undone.REDO]).toEqual(['disabled', 'enabled']);
+    // locking needs a field that holds selections
+    expect(modes(s.post('<set name="Document.StandardActions.LS" action=""/>')).UNDO).toBeUndefined();
+    s.post('<set name="LB01" select="0" toggle="false"/>');
     const locked = modes(s.post('<set name="Document.StandardActions.LS" action=""/>'));
     expect([locked.LS, locked.US, locked.UNDO, locked.REDO]).toEqual(['disabled', 'enabled', 'enabled', 'disabled']);
   });

@@ -1,6 +1,7 @@
 import { el, type XmlElement } from '../XmlWriter.ts';
 import type { AnswerContext, NodeModule } from '../NodeModule.ts';
-import { toolbarState } from './StandardActions.ts';
+import { lockModes, toolbarState } from './StandardActions.ts';
+import { engineOf } from '../engine/Engine.ts';
 
 // The context menu: a `menu` request element for a node path is answered
 // with the node "Document.Menu", whose `context` is that path below
@@ -22,14 +23,15 @@ const on = (yes: boolean): Attrs => [['mode', yes ? 'enabled' : 'disabled']];
 
 function sheetMenu(ctx: AnswerContext): Item[] {
   const s = toolbarState(ctx);
+  const locks = lockModes(engineOf(ctx.view));
   return [
     item('ADDSHEET', 'Add Sheet...', [['icon', 'true']]),
     item('PROPS', 'Sheet Properties...', [['icon', 'true']]),
     divider('D1'),
     item('SELECTIONS', 'Selections', [['submenu', 'true']], [
       item('CLEARSTATE', 'Clear All', [['icon', 'true']]),
-      item('LS', 'Lock', [['icon', 'true'], ...on(!s.locked)]),
-      item('US', 'Unlock', [['icon', 'true'], ...on(s.locked)]),
+      item('LS', 'Lock', [['icon', 'true'], ...on(locks.canLock)]),
+      item('US', 'Unlock', [['icon', 'true'], ...on(locks.canUnlock)]),
     ]),
     item('UNDO', 'Undo Layout Change', [['icon', 'true'], ...on(s.undo > 0)]),
     item('REDO', 'Redo Layout Change', [['icon', 'true'], ...on(s.redo > 0)]),

@@ -1,6 +1,6 @@
 import { el, type XmlElement } from '../XmlWriter.ts';
 import type { NodeModule } from '../NodeModule.ts';
-import { FIELDS, fieldValues } from '../Selections.ts';
+import { FIELDS, fieldValues } from '../engine/Fields.ts';
 
 // The document data that property pages offer: the fields, variables,
 // functions and aggregations, each an `item` with a `text`, fields with (at
@@ -20,7 +20,7 @@ export const propertyDataModule: NodeModule = {
     return [
       el('value', [['name', 'PropertyData'], ['mode', 'enabled']], [
         el('value', [['name', 'Field'], ['mode', 'enabled']], items(FIELDS, (f) => fieldValues(doc, f).slice(0, VALUES_LISTED))),
-        el('value', [['name', 'Variable'], ['mode', 'enabled']], items(['vTarget', 'vCurrency'])),
+        el('value', [['name', 'Variable'], ['mode', 'enabled']], items(doc.variables.map((v) => v.name))),
         el('value', [['name', 'Function'], ['mode', 'enabled']], items(FUNCTIONS)),
         el('value', [['name', 'Aggregation'], ['mode', 'enabled']], items(AGGREGATIONS)),
       ]),

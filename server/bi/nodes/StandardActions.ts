@@ -1,14 +1,18 @@
 import { el, type XmlElement } from '../XmlWriter.ts';
 import type { AnswerContext, NodeModule } from '../NodeModule.ts';
+import { engineOf, type SelectionAction, type ViewEngine } from '../engine/Engine.ts';
 
 // The toolbar's standard actions, in the node "Document.StandardActions":
 // `action` entries, `select` entries (the bookmark and report boxes), the
 // `collaboration` entry with the shared-session pane's data, `help` entries
 // and the `translate` texts for the client's fixed words. Each entry is a
 // menu item record. Choices documented here are the stand-in's:
-// - CLEARSTATE, LS and US are undoable steps: each makes UNDO available and
-//   REDO unavailable; UNDO and REDO walk the steps back and forth; LS and US
-//   are available only while the selections are unlocked or locked;
+// - CLEARSTATE, BCK, FWD, LS and US act on the selections (the engine's);
+//   BCK and FWD are available only while there is a step to go to, LS while
+//   a field holds selections that are not locked, US while one is locked;
+// - CLEARSTATE, and LS and US that changed something, are undoable steps:
+//   each makes UNDO available and REDO unavailable; UNDO and REDO walk the
+//   steps back and forth;
 // - a `set` of "Document.SessionCollaboration.TogglePane" shows or hides the
 //   pane; the first time it is shown the session is shared, and the answer
 //   that shows it carries one notice;
@@ -20,7 +24,6 @@ const COLLABORATION = 'Document.SessionCollaboration.';
 interface ToolbarState {
   undo: number;
   redo: number;
-  locked: boolean;
   sharing: boolean;
   pane: boolean;
   participants: Array<[string, string]>;
@@ -32,7 +35,6 @@ export function toolbarState(ctx: AnswerContext): ToolbarState {
   return ctx.view.get('toolbar', () => ({
     undo: 0,
     redo: 0,
-    locked: false,
     sharing: false,
     pane: false,
     participants: [
@@ -49,18 +51,30 @@ function step(s: ToolbarState): void {
   s.redo = 0;
 }
 
-const ACTIONS: Record<string, (s: ToolbarState) => void> = {
+const SELECTION_ACTIONS: Record<SelectionAction, (s: ToolbarState, changed: boolean) => void> = {
   CLEARSTATE: step,
-  LS: (s) => {
-    if (s.locked) return;
-    s.locked = true;
-    step(s);
+  BCK: () => undefined,
+  FWD: () => undefined,
+  LS: (s, changed) => {
+    if (changed) step(s);
   },
-  US: (s) => {
-    if (!s.locked) return;
-    s.locked = false;
-    step(s);
+  US: (s, changed) => {
+    if (changed) step(s);
   },
+};
+
+const isSelectionAction = (code: string): code is SelectionAction => Object.hasOwn(SELECTION_ACTIONS, code);
+
+/** whether LS and US have something to act on */
+export function lockModes(engine: ViewEngine): { canLock: boolean; canUnlock: boolean } {
+  const fields = engine.selections.fields();
+  return {
+    canLock: fields.some((f) => !engine.selections.isLocked(f)),
+    canUnlock: fields.some((f) => engine.selections.isLocked(f)),
+  };
+}
+
+const ACTIONS: Record<string, (s: ToolbarState) => void> = {
   UNDO: (s) => {
     if (s.undo === 0) return;
     s.undo--;
@@ -83,13 +97,14 @@ const TRANSLATIONS: Array<[string, string]> = [
 ];
 
 /** the toolbar's entries for the state */
-export function toolbarEntries(s: ToolbarState): Array<Array<[string, string]>> {
+export function toolbarEntries(s: ToolbarState, engine: ViewEngine): Array<Array<[string, string]>> {
+  const locks = lockModes(engine);
   return [
     [['name', 'CLEARSTATE'], ['text', 'Clear'], ['icon', 'true'], ['mode', 'enabled']],
-    [['name', 'BCK'], ['text', 'Back'], ['icon', 'true'], ['mode', 'enabled']],
-    [['name', 'FWD'], ['text', 'Forward'], ['icon', 'true'], ['mode', 'enabled']],
-    [['name', 'LS'], ['text', 'Lock selections'], ['icon', 'true'], ['mode', mode(!s.locked)]],
-    [['name', 'US'], ['text', 'Unlock selections'], ['icon', 'true'], ['mode', mode(s.locked)]],
+    [['name', 'BCK'], ['text', 'Back'], ['icon', 'true'], ['mode', mode(engine.canBack)]],
+    [['name', 'FWD'], ['text', 'Forward'], ['icon', 'true'], ['mode', mode(engine.canForward)]],
+    [['name', 'LS'], ['text', 'Lock selections'], ['icon', 'true'], ['mode', mode(locks.canLock)]],
+    [['name', 'US'], ['text', 'Unlock selections'], ['icon', 'true'], ['mode', mode(locks.canUnlock)]],
     [['name', 'UNDO'], ['text', 'Undo'], ['icon', 'true'], ['mode', mode(s.undo > 0)]],
     [['name', 'REDO'], ['text', 'Redo'], ['icon', 'true'], ['mode', mode(s.redo > 0)]],
     [['name', 'MAILASLINK'], ['text', 'Mail as link'], ['icon', 'true'], ['mode', 'enabled']],
@@ -125,7 +140,9 @@ export const standardActionsModule: NodeModule = {
     if (element.kind !== 'set') return false;
     const s = toolbarState(ctx);
     if (element.name.startsWith(PREFIX)) {
-      ACTIONS[element.name.slice(PREFIX.length)]?.(s);
+      const code = element.name.slice(PREFIX.length);
+      if (isSelectionAction(code)) SELECTION_ACTIONS[code](s, engineOf(ctx.view).standardAction(code));
+      else ACTIONS[code]?.(s);
       return true;
     }
     if (element.name === COLLABORATION + 'TogglePane') {
@@ -157,7 +174,7 @@ export const standardActionsModule: NodeModule = {
         ['mode', 'enabled'],
       ],
       [
-        ...toolbarEntries(s).map((attrs) => el('action', attrs)),
+        ...toolbarEntries(s, engineOf(ctx.view)).map((attrs) => el('action', attrs)),
         el('select', [['name', 'Bookmarks'], ['text', 'Bookmarks'], ['mode', 'enabled']]),
         el('select', [['name', 'Reports'], ['text', 'Reports'], ['mode', 'enabled']]),
         collaboration(s),

@@ -1,0 +1,36 @@
+// What a view remembers of each object between answers, for the node writers:
+// the client's last reports, and a stamp.
+export interface ObjectState {
+  /** the last `scrollposition` the client reported, as sent ("x:y") */
+  scrollposition?: string;
+  /** the page size the object data API asked for with `pageSize`, as sent ("x:y") */
+  pageSize?: string;
+  /** the `size` of the object's last poll, as sent */
+  size?: string;
+  /**
+   * Rises whenever what the object shows changes: a new `size` raises it
+   * here, writers raise it when its data changed. Picture addresses carry it.
+   */
+  stamp: number;
+  /** the selection version the object was last written for; writers keep it */
+  answered?: number;
+}
+
+export class ObjectStates {
+  private readonly byId = new Map<string, ObjectState>();
+
+  /** the object's state, made on first use */
+  get(id: string): ObjectState {
+    let state = this.byId.get(id);
+    if (!state) this.byId.set(id, (state = { stamp: 1 }));
+    return state;
+  }
+
+  /** notes a poll's size; a changed size raises the stamp */
+  noteSize(id: string, size: string): void {
+    const state = this.get(id);
+    if (state.size === size) return;
+    state.size = size;
+    state.stamp++;
+  }
+}
