@@ -53,9 +53,10 @@ export function fold(el: HTMLElement, options: FoldOptions = {}): void {
     end();
     return;
   }
+  // measured as it stands, then animated border box by border box
+  const r = el.getBoundingClientRect();
   el.style.overflow = 'hidden';
   el.style.boxSizing = 'border-box';
-  const r = el.getBoundingClientRect();
   const full = { width: `${r.width}px`, height: `${r.height}px` };
   const strip = `${Math.min(options.size ?? STRIP, r.height)}px`;
   const frames = show

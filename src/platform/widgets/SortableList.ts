@@ -2,7 +2,7 @@
 // The dragged copy lives on the page body (the package's fallback drag, not
 // the platform's drag and drop), so that the caller's sort step can place it
 // at every pointer move; lists of one group exchange items.
-import Sortable, { type SortableEvent } from 'sortablejs';
+import Sortable, { type SortableEvent, type SortableOptions } from 'sortablejs';
 import { bindLifetime } from './Handlers.ts';
 import { kitDisposer } from './KitHost.ts';
 import { ensureTheme } from './Theme.ts';
@@ -82,10 +82,13 @@ export class SortableList {
       el.style.userSelect = 'none';
       el.style.setProperty('-webkit-user-select', 'none');
     }
+    // the package takes a key given as undefined for a choice made: leave unset ones out
+    const chosen: SortableOptions = {};
+    if (options.group) chosen.group = options.group;
+    if (options.handle) chosen.handle = options.handle;
+    if (options.items) chosen.draggable = options.items;
     this.sortable = new Sortable(el, {
-      group: options.group,
-      handle: options.handle,
-      draggable: options.items,
+      ...chosen,
       disabled: !!options.disabled,
       animation: 0,
       forceFallback: true,
@@ -120,7 +123,7 @@ export class SortableList {
   /** joins the lists of that group name (none: this list alone) */
   setGroup(name: string | undefined): void {
     this.options.group = name;
-    this.sortable.option('group', name);
+    this.sortable.option('group', name ?? {});
   }
 
   /** the item elements, in their order on the page */
