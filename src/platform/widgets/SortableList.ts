@@ -171,7 +171,7 @@ export class SortableList {
       // each move places the copy afresh from where the pointer has taken it
       helper.style.left = start.left;
       helper.style.top = start.top;
-      if (this.options.axis === 'y') helper.style.transform = helper.style.transform.replace(/^(matrix\([^,]+,[^,]+,[^,]+,[^,]+,)[^,]+/, '$10');
+      if (this.options.axis === 'y') helper.style.transform = helper.style.transform.replace(/^(matrix\((?:[^,]+,){4})[^,]+/, (_m, head: string) => `${head}0`);
     }
     if (!this.options.sort) return;
     const place = (box: { left?: number; top?: number }): void => {
