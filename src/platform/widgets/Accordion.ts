@@ -3,7 +3,7 @@
 // as high as its own content; the others are folded to no height.
 import { setCollapsed } from './Collapse.ts';
 import { off, on } from './Handlers.ts';
-import { ensureTheme } from './Theme.ts';
+import { Instances } from './Instances.ts';
 
 /** the class that marks the header of the open section */
 export const OPEN_HEADER = 'ui-accordion-header-active';
@@ -24,7 +24,7 @@ export interface AccordionOptions {
 }
 
 const NS = '.kxaccordion';
-const accordions = new WeakMap<Element, Accordion>();
+const accordions = new Instances<Accordion>();
 let ids = 0;
 
 export class Accordion {
@@ -35,15 +35,13 @@ export class Accordion {
 
   /** the accordion made on the element, if any */
   static of(el: Element | null | undefined): Accordion | undefined {
-    return el ? accordions.get(el) : undefined;
+    return accordions.of(el);
   }
 
   constructor(el: HTMLElement, options: AccordionOptions = {}) {
-    accordions.get(el)?.destroy();
-    ensureTheme();
+    accordions.adopt(el, this);
     this.element = el;
     this.options = options;
-    accordions.set(el, this);
     el.classList.add('ui-accordion', 'ui-widget', 'ui-helper-reset');
     el.setAttribute('role', 'tablist');
     this.refresh();
@@ -99,7 +97,7 @@ export class Accordion {
       const panel = this.panelOf(h);
       if (panel) setCollapsed(panel, false);
     }
-    if (accordions.get(this.element) === this) accordions.delete(this.element);
+    accordions.forget(this.element, this);
   }
 
   private open(n: number): boolean {

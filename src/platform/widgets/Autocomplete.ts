@@ -6,7 +6,7 @@
 import { bindLifetime, off, on } from './Handlers.ts';
 import { kitDisposer } from './KitHost.ts';
 import { placeElement, type Position } from './Placement.ts';
-import { ensureTheme } from './Theme.ts';
+import { Instances } from './Instances.ts';
 
 export interface AutocompleteItem {
   label: string;
@@ -39,7 +39,7 @@ type TextInput = HTMLInputElement | HTMLTextAreaElement;
 
 const NS = '.kxautocomplete';
 const DEFAULT_POSITION: Position = { my: 'left top', at: 'left bottom', collision: 'none' };
-const inputs = new WeakMap<Element, Autocomplete>();
+const inputs = new Instances<Autocomplete>();
 const rowItems = new WeakMap<Element, AutocompleteItem>();
 let ids = 0;
 
@@ -72,7 +72,7 @@ export class Autocomplete {
   private destroyed = false;
 
   static of(el: Element | null | undefined): Autocomplete | undefined {
-    return el ? inputs.get(el) : undefined;
+    return inputs.of(el);
   }
 
   /** the items of the list whose label or value holds the term, ignoring case */
@@ -82,11 +82,9 @@ export class Autocomplete {
   }
 
   constructor(input: TextInput, options: AutocompleteOptions = {}) {
-    inputs.get(input)?.destroy();
-    ensureTheme();
+    inputs.adopt(input, this);
     this.element = input;
     this.options = { minLength: 1, delay: 300, ...options };
-    inputs.set(input, this);
     const menu = input.ownerDocument.createElement('ul');
     menu.id = `kx-autocomplete-${++ids}`;
     menu.className = 'ui-autocomplete ui-front ui-menu ui-widget ui-widget-content';
@@ -163,7 +161,7 @@ export class Autocomplete {
     input.classList.remove('ui-autocomplete-input');
     for (const a of ['autocomplete', 'role', 'aria-autocomplete', 'aria-expanded', 'aria-controls', 'aria-activedescendant', 'aria-disabled']) input.removeAttribute(a);
     this.menu.remove();
-    if (inputs.get(input) === this) inputs.delete(input);
+    inputs.forget(input, this);
   }
 
   /** one row of the list: appended to the list and answered */

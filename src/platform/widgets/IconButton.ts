@@ -2,7 +2,7 @@
 // the pointer; a pressed look that the caller sets stays through the
 // button's own release and leave handling until the caller clears it.
 import { off, on } from './Handlers.ts';
-import { ensureTheme } from './Theme.ts';
+import { Instances } from './Instances.ts';
 
 export interface IconButtonOptions {
   /** style classes of an icon block that the button puts first */
@@ -13,7 +13,7 @@ export interface IconButtonOptions {
 }
 
 const NS = '.kxbutton';
-const buttons = new WeakMap<Element, IconButton>();
+const buttons = new Instances<IconButton>();
 
 export class IconButton {
   readonly element: HTMLElement;
@@ -22,14 +22,12 @@ export class IconButton {
 
   /** the button made on the element, if any */
   static of(el: Element | null | undefined): IconButton | undefined {
-    return el ? buttons.get(el) : undefined;
+    return buttons.of(el);
   }
 
   constructor(el: HTMLElement, options: IconButtonOptions = {}) {
-    buttons.get(el)?.destroy();
-    ensureTheme();
+    buttons.adopt(el, this);
     this.element = el;
-    buttons.set(el, this);
     const label = options.label ?? el.textContent?.trim() ?? '';
     for (const n of Array.from(el.childNodes)) if (n.nodeType === Node.TEXT_NODE) n.remove();
     if (label) el.setAttribute('aria-label', label);
@@ -72,7 +70,7 @@ export class IconButton {
   destroy(): void {
     off(this.element, NS);
     this.element.classList.remove('ui-button', 'ui-widget', 'ui-state-hover', 'ui-state-disabled', 'ui-button-disabled', 'ui-button-icon-only');
-    if (buttons.get(this.element) === this) buttons.delete(this.element);
+    buttons.forget(this.element, this);
   }
 
   private setDisabled(value: boolean): void {

@@ -3,7 +3,7 @@
 // and the arrow keys; slide tells each new value on the way, stop the value
 // where the knob was let go.
 import { off, on } from './Handlers.ts';
-import { ensureTheme } from './Theme.ts';
+import { Instances } from './Instances.ts';
 
 export interface SliderOptions {
   min?: number;
@@ -19,7 +19,7 @@ export interface SliderOptions {
 
 const NS = '.kxslider';
 const PAGES = 5;
-const sliders = new WeakMap<Element, Slider>();
+const sliders = new Instances<Slider>();
 
 export class Slider {
   readonly element: HTMLElement;
@@ -35,15 +35,13 @@ export class Slider {
   private keyed = false;
 
   static of(el: Element | null | undefined): Slider | undefined {
-    return el ? sliders.get(el) : undefined;
+    return sliders.of(el);
   }
 
   constructor(el: HTMLElement, options: SliderOptions = {}) {
-    sliders.get(el)?.destroy();
-    ensureTheme();
+    sliders.adopt(el, this);
     this.element = el;
     this.options = options;
-    sliders.set(el, this);
     el.classList.add('ui-slider', 'ui-slider-horizontal', 'ui-widget', 'ui-widget-content', 'ui-corner-all');
     let handle = el.querySelector<HTMLElement>(':scope > .ui-slider-handle');
     if (!handle) {
@@ -110,7 +108,7 @@ export class Slider {
   destroy(): void {
     off(this.element, NS);
     off(this.handle, NS);
-    if (sliders.get(this.element) === this) sliders.delete(this.element);
+    sliders.forget(this.element, this);
   }
 
   /** the value nearest to the step that the number stands for, within the range */

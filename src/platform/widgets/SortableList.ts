@@ -5,7 +5,7 @@
 import Sortable, { type SortableEvent, type SortableOptions } from 'sortablejs';
 import { bindLifetime } from './Handlers.ts';
 import { kitDisposer } from './KitHost.ts';
-import { ensureTheme } from './Theme.ts';
+import { Instances } from './Instances.ts';
 
 export interface SortableUi {
   /** the moved item, standing where it would drop */
@@ -51,7 +51,7 @@ export interface SortableListOptions {
   stop?: (event: Event, ui: SortableUi) => void;
 }
 
-const lists = new WeakMap<Element, SortableList>();
+const lists = new Instances<SortableList>();
 
 function pointerOf(e: Event): { x: number; y: number } {
   const t = (e as TouchEvent).touches?.[0] ?? (e as TouchEvent).changedTouches?.[0];
@@ -68,15 +68,13 @@ export class SortableList {
   private destroyed = false;
 
   static of(el: Element | null | undefined): SortableList | undefined {
-    return el ? lists.get(el) : undefined;
+    return lists.of(el);
   }
 
   constructor(el: HTMLElement, options: SortableListOptions = {}) {
-    lists.get(el)?.destroy();
-    ensureTheme();
+    lists.adopt(el, this);
     this.element = el;
     this.options = options;
-    lists.set(el, this);
     el.classList.add('ui-sortable');
     if (options.noTextSelection) {
       el.style.userSelect = 'none';
@@ -140,7 +138,7 @@ export class SortableList {
     this.stopMoves = null;
     this.sortable.destroy();
     this.element.classList.remove('ui-sortable', 'ui-sortable-disabled');
-    if (lists.get(this.element) === this) lists.delete(this.element);
+    lists.forget(this.element, this);
   }
 
   private setDisabled(value: boolean): void {

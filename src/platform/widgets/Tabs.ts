@@ -3,7 +3,7 @@
 // folded to no height, so that their content can still be measured.
 import { setCollapsed } from './Collapse.ts';
 import { off, on } from './Handlers.ts';
-import { ensureTheme } from './Theme.ts';
+import { Instances } from './Instances.ts';
 
 /** the class of the selected tab */
 export const SELECTED_TAB = 'ui-tabs-active';
@@ -27,7 +27,7 @@ interface Tab {
 }
 
 const NS = '.kxtabs';
-const tabSets = new WeakMap<Element, Tabs>();
+const tabSets = new Instances<Tabs>();
 
 function localTarget(anchor: HTMLAnchorElement): string | null {
   const href = anchor.getAttribute('href') ?? '';
@@ -41,15 +41,13 @@ export class Tabs {
   private current = -1;
 
   static of(el: Element | null | undefined): Tabs | undefined {
-    return el ? tabSets.get(el) : undefined;
+    return tabSets.of(el);
   }
 
   constructor(el: HTMLElement, options: TabsOptions = {}) {
-    tabSets.get(el)?.destroy();
-    ensureTheme();
+    tabSets.adopt(el, this);
     this.element = el;
     this.options = options;
-    tabSets.set(el, this);
     el.classList.add('ui-tabs', 'ui-widget', 'ui-widget-content', 'ui-corner-all');
     // capture: the tab is switched before the page's own handlers on the anchor run
     on(el, 'click' + NS, (e) => this.clicked(e), { capture: true });
@@ -100,7 +98,7 @@ export class Tabs {
   destroy(): void {
     off(this.element, NS);
     for (const t of this.tabs) setCollapsed(t.panel, false);
-    if (tabSets.get(this.element) === this) tabSets.delete(this.element);
+    tabSets.forget(this.element, this);
   }
 
   private findPanel(id: string): HTMLElement | null {
