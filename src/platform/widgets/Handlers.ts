@@ -13,7 +13,7 @@ interface Entry {
   release: () => void;
 }
 
-interface Spec {
+interface Selector {
   type: string;
   namespaces: string[];
 }
@@ -23,7 +23,7 @@ const teardowns = new WeakMap<EventTarget, Set<() => void>>();
 // handlers and teardowns held anywhere: none means removal has nothing to look for
 let live = 0;
 
-function parse(events: string): Spec[] {
+function parse(events: string): Selector[] {
   return events
     .split(/\s+/)
     .filter(Boolean)
@@ -33,8 +33,8 @@ function parse(events: string): Spec[] {
     });
 }
 
-function matches(e: Entry, spec: Spec, handler?: Handler): boolean {
-  return (!spec.type || e.type === spec.type) && spec.namespaces.every((n) => e.namespaces.includes(n)) && (!handler || e.handler === handler);
+function matches(e: Entry, sel: Selector, handler?: Handler): boolean {
+  return (!sel.type || e.type === sel.type) && sel.namespaces.every((n) => e.namespaces.includes(n)) && (!handler || e.handler === handler);
 }
 
 function drop(target: EventTarget, keep: (e: Entry) => boolean): void {
@@ -50,13 +50,13 @@ function drop(target: EventTarget, keep: (e: Entry) => boolean): void {
 
 /** adds the handler under each of the space-separated "type.namespace" names; a name without a type is skipped */
 export function on(target: EventTarget, events: string, handler: Handler, options?: AddEventListenerOptions): void {
-  for (const spec of parse(events)) {
-    if (!spec.type) continue;
+  for (const sel of parse(events)) {
+    if (!sel.type) continue;
     const listener: EventListener = (event) => handler(event);
-    const entry: Entry = { ...spec, handler, release: () => undefined };
+    const entry: Entry = { ...sel, handler, release: () => undefined };
     if (isDocumentOrWindow(target)) {
       const d = kitDisposer();
-      const remove = d.listen(target, spec.type, listener, options);
+      const remove = d.listen(target, sel.type, listener, options);
       // the host's teardown removes the listener; the entry goes with it
       const forget = d.add(() => drop(target, (e) => e !== entry));
       entry.release = () => {
@@ -64,8 +64,8 @@ export function on(target: EventTarget, events: string, handler: Handler, option
         forget();
       };
     } else {
-      target.addEventListener(spec.type, listener, options);
-      entry.release = () => target.removeEventListener(spec.type, listener, options);
+      target.addEventListener(sel.type, listener, options);
+      entry.release = () => target.removeEventListener(sel.type, listener, options);
     }
     const list = entries.get(target);
     if (list) list.push(entry);
@@ -83,8 +83,8 @@ export function off(target: EventTarget, events?: string, handler?: Handler): vo
     drop(target, (e) => !!handler && e.handler !== handler);
     return;
   }
-  const specs = parse(events);
-  drop(target, (e) => !specs.some((s) => matches(e, s, handler)));
+  const selectors = parse(events);
+  drop(target, (e) => !selectors.some((s) => matches(e, s, handler)));
 }
 
 /** removes every handler of the target, the kit's own included, but the one given */
@@ -96,8 +96,8 @@ export function offAllExcept(target: EventTarget, keep: Handler): void {
 export function handlerCount(target: EventTarget, events?: string): number {
   const list = entries.get(target) ?? [];
   if (!events) return list.length;
-  const specs = parse(events);
-  return list.filter((e) => specs.some((s) => matches(e, s))).length;
+  const selectors = parse(events);
+  return list.filter((e) => selectors.some((s) => matches(e, s))).length;
 }
 
 /** runs when the element is taken off the page through the host's removal; the answer unregisters it */
