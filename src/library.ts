@@ -34,6 +34,7 @@ import './core/text/ConsoleLog.ts';
 import './core/Assert.ts';
 import './core/text/Help.ts';
 import './core/page/ElementRemoval.ts';
+import './core/start/WidgetKitHost.ts';
 import './core/page/ElementHelpers.ts';
 import './core/binding/clone.ts';
 import './core/answer/ReplaceOpenDoc.ts';

@@ -1,5 +1,6 @@
 // Removing the library's elements from the page.
 import { Kxa } from '../Kxa.ts';
+import { dropHandlersBelow } from '../../platform/widgets/Handlers.ts';
 
 /** removes the element with its descendants; an extension's content element goes as a whole */
 export function RemoveElement(el: Element | null | undefined): void {
@@ -12,8 +13,9 @@ export function RemoveElement(el: Element | null | undefined): void {
   el.remove();
 }
 
-/** listeners the library adds go with the elements they were added to, so removal is all there is to do */
+/** removes the element; the widget kit's handlers and widgets on it and inside it go with it */
 export function RemoveHtml(el: Element | null | undefined): void {
+  if (el) dropHandlersBelow(el);
   RemoveElement(el);
 }
 
