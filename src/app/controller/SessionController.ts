@@ -21,7 +21,6 @@ import type { MainMenu } from '../view/MainMenu.ts';
 import type { DashboardCanvas } from '../view/DashboardCanvas.ts';
 import type { MenuEntryWidget } from '../view/MenuEntryWidget.ts';
 import { LOAD_SUB, LOAD_TAB, MAIN_MENU } from '../model/MenuEntry.ts';
-import { HistoryHelper } from '../util/HistoryHelper.ts';
 import { setResponseReader } from '../util/Config.ts';
 import { readTabRow } from '../util/TabRowReader.ts';
 import { forgetsPassword, isSuccessStatus, profileOutcome } from './SignInOutcome.ts';
@@ -387,32 +386,10 @@ export class SessionController extends Controller implements NavigationHost {
         this.onSignOut();
         return;
       case 'help':
-        this.showInfoView(item, 'lumetra_menu_help', 'helpview', 'HELP', 'Help');
-        return;
       case 'about':
-        this.showInfoView(item, 'lumetra_menu_about', 'aboutview', 'ABOUT', 'About');
+        this.navigation.showInfo(item.entry.command, item);
         return;
     }
-  }
-
-  showInfo(command: 'help' | 'about'): void {
-    const menu = this.mainmenu;
-    if (menu) this.menuClick(command === 'help' ? menu.helpEntry : menu.aboutEntry);
-  }
-
-  private showInfoView(item: MenuEntryWidget, labelKey: string, xtype: string, current: string, token: string): void {
-    const fc = this.featurecanvas;
-    if (!fc) return;
-    const s = shell();
-    const text = s.labels?.textByPrefix(labelKey) ?? item.entry.title ?? '';
-    if (fc.getToolbarTitle() === text && !fc.toolbarSheet) return;
-    fc.setToolbarTitle(text);
-    fc.setToolbarIcon(item.entry.icon);
-    fc.showFeature(xtype);
-    s.config.currentSheet = current;
-    this.mainmenu?.markSelected((w) => w === item);
-    if (!s.config.isDesktop()) this.closeMenu();
-    HistoryHelper.add(token);
   }
 
   // ---- the navigation's and the bookmarks' events
