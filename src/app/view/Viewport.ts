@@ -56,7 +56,12 @@ export class Viewport extends Container {
   /** the window's new size; on touch phones a shorter window of the same width (an on-screen keyboard) is ignored */
   fireResize(width: number, height: number): void {
     const next = { width, height };
-    if (!takesResize(this.device, this.size ?? next, next)) return;
+    const old = this.size ?? next;
+    if (!takesResize(this.device, old, next)) {
+      // the frame keeps its size; left to the style sheet it would follow the window
+      this.setSize(old.width, old.height);
+      return;
+    }
     this.size = next;
     this.setSize(width, height);
   }
