@@ -37,7 +37,7 @@ for (const [name, use] of [
       const bookmarkSets = () => sent.filter((s) => s.startsWith('<set name="Document.Bookmarks"'));
       await signInAsDemo(page);
       await expect(item(page, 'toolbarTitle')).toHaveText('Overview');
-      test.skip(!(await bookmarkManagerReady(page)), 'the binding\'s bookmark manager does not offer its operations in this build');
+      expect(await bookmarkManagerReady(page), 'the binding\'s bookmark manager offers its operations').toBe(true);
 
       await openFromBookmarkMenu(page, 'ADD BOOKMARK');
       const panel = page.locator('#bookmark-add-panel');

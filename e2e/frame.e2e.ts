@@ -3,6 +3,17 @@ import { test, expect, signIn, signInAsDemo } from './fixtures.ts';
 import { isUpdate, PROFILE_REQUEST, UPDATE_REQUEST } from './requests.ts';
 import { item, PHONE } from './signedIn.ts';
 
+const X11_DESKTOP = 'Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/140.0 Safari/537.36';
+
+/** whether any row of the library toolbar shows below the frame's top toolbar */
+function libraryToolbarInView(page: Page): Promise<boolean> {
+  return page.evaluate(() => {
+    const bar = document.getElementById('KxAjaxToolbar')!.getBoundingClientRect();
+    const top = document.querySelector('.featureCanv .toolbar-bg')!.getBoundingClientRect().bottom;
+    return bar.bottom > top + 1;
+  });
+}
+
 /** holds the first update request until released */
 async function holdFirstUpdate(page: Page): Promise<{ release: () => void }> {
   let release: () => void = () => {};
@@ -133,24 +144,73 @@ test.describe('the dashboard and the library', () => {
   test('the tools button hides and shows the library toolbar, and its state survives a reload', async ({ page }) => {
     await page.goto('/');
     await signIn(page, true);
-    const content = page.locator('#DASH-outerCt');
-    const top = () => content.evaluate((el) => Math.round(el.getBoundingClientRect().top - el.parentElement!.getBoundingClientRect().top));
     const tools = page.locator('#toolbarButton');
     await expect(tools).toHaveClass(/toolbar-active-button/);
-    await expect.poll(top).toBe(0);
+    await expect.poll(() => libraryToolbarInView(page)).toBe(true);
     await tools.click();
     await expect(tools).not.toHaveClass(/toolbar-active-button/);
-    await expect.poll(top).toBe(-25);
+    await expect.poll(() => libraryToolbarInView(page)).toBe(false);
     expect(await page.evaluate(() => localStorage.getItem('Toolbar'))).toBe('0');
 
     await page.reload();
     await expect(page.locator('.lm-sessioncanvas')).toBeVisible();
     await expect(tools).not.toHaveClass(/toolbar-active-button/);
-    await expect.poll(top).toBe(-25);
+    await expect(page.locator('.ctx-menu-action-Bookmarks select')).toHaveCount(1);
+    await expect.poll(() => libraryToolbarInView(page)).toBe(false);
     await tools.click();
-    await expect.poll(top).toBe(0);
+    await expect.poll(() => libraryToolbarInView(page)).toBe(true);
     expect(await page.evaluate(() => localStorage.getItem('Toolbar'))).toBe('1');
   });
+
+  test.describe('on a phone', () => {
+    test.use(PHONE);
+
+    test('the tools button hides every row of the library toolbar, the bookmark and report lists too', async ({ page }, info) => {
+      await signInAsDemo(page);
+      const tools = page.locator('#toolbarButton');
+      await expect(page.locator('.ctx-menu-action-Reports select')).toBeVisible();
+      await expect.poll(() => libraryToolbarInView(page)).toBe(true);
+      await tools.tap();
+      await expect.poll(() => libraryToolbarInView(page)).toBe(false);
+      await page.screenshot({ path: info.outputPath('phone-toolbar-closed.png') });
+      // turned sideways the toolbar takes fewer rows, and stays out of view
+      await page.setViewportSize({ width: 844, height: 390 });
+      await expect.poll(() => libraryToolbarInView(page)).toBe(false);
+      await page.setViewportSize({ width: 390, height: 844 });
+      await expect.poll(() => libraryToolbarInView(page)).toBe(false);
+      await tools.tap();
+      await expect.poll(() => libraryToolbarInView(page)).toBe(true);
+    });
+  });
+
+  for (const [name, touch, follows] of [
+    ['a desktop under X11 follows the window down: Sign Out stays inside it', false, true],
+    ['a touch screen under X11 ignores a shorter window (its on-screen keyboard)', true, false],
+  ] as const) {
+    test.describe(name, () => {
+      test.use({ userAgent: X11_DESKTOP, hasTouch: touch, viewport: { width: 1280, height: 768 } });
+
+      test('when the window shrinks to 500', async ({ page }) => {
+        await page.goto('/');
+        // by keyboard: on a device with touch and mouse the library's input-mode switch answers the first mouse press
+        await page.locator('.lm-loginview input[name=username]').fill('demo');
+        await page.locator('.lm-loginview input[name=password]').fill('demo');
+        await page.locator('.lm-loginview input[name=password]').press('Enter');
+        await expect(page.locator('.lm-sessioncanvas')).toBeVisible();
+        await expect(item(page, 'menuItem_signout')).toBeInViewport({ ratio: 1 });
+        // a narrower window is always taken; then only the height shrinks
+        await page.setViewportSize({ width: 1200, height: 768 });
+        await expect.poll(() => page.locator('.lm-viewport').evaluate((el) => Math.round(el.getBoundingClientRect().width))).toBe(1200);
+        await page.setViewportSize({ width: 1200, height: 500 });
+        const height = () => page.locator('.lm-viewport').evaluate((el) => Math.round(el.getBoundingClientRect().height));
+        await expect.poll(height).toBe(follows ? 500 : 768);
+        if (follows) await expect(item(page, 'menuItem_signout')).toBeInViewport({ ratio: 1 });
+        // a taller window is always taken
+        await page.setViewportSize({ width: 1200, height: 900 });
+        await expect.poll(height).toBe(900);
+      });
+    });
+  }
 
   test('the wheel pans the library page inside the canvas', async ({ page }) => {
     await signInAsDemo(page);

@@ -5,6 +5,9 @@ import { bookmarkManagerReady, describeEntries, item, menuEntries, PHONE, watchS
 
 const title = (page: Page) => item(page, 'toolbarTitle');
 const mask = (page: Page) => page.locator('.sheet-loading-mask');
+const dots = (page: Page) => page.locator('.dash-toolbar:not([hidden]) .dash-dot');
+/** the titles of the marked entries of the menu, the fixed ones included */
+const marked = (page: Page) => page.locator('.lm-mainmenu .mi-body-selected').evaluateAll((els) => els.map((el) => el.textContent?.trim() ?? ''));
 const switchTo = (id: string) => `<set name="Document.TabRow.Document\\${id}" action="" />`;
 
 /**
@@ -135,7 +138,7 @@ test.describe('the side menu', () => {
     const sent = watchSheetRequests(page);
     await page.goto('/?bookmark=BM02');
     await signIn(page);
-    test.skip(!(await bookmarkManagerReady(page)), 'the binding\'s bookmark manager does not offer its operations in this build');
+    expect(await bookmarkManagerReady(page), 'the binding\'s bookmark manager offers its operations').toBe(true);
     // BM02 keeps Countries, a member of Markets
     await expect(title(page)).toHaveText('Markets / Countries');
     await expect(mask(page)).toHaveCount(0);
@@ -148,8 +151,71 @@ test.describe('the side menu', () => {
     expect(pageErrors).toEqual([]);
   });
 
+  test('every path marks what is shown: help is unmarked after a step back, a group\'s dots go with a top-level sheet', async ({ page, pageErrors }) => {
+    await signInAsDemo(page);
+    await expect(title(page)).toHaveText('Overview');
+    await expect.poll(() => marked(page)).toEqual(['Overview']);
+    await item(page, 'menuItem_help').click();
+    await expect(title(page)).toHaveText('Help');
+    await expect.poll(() => marked(page)).toEqual(['Help']);
+    await page.goBack();
+    await expect(title(page)).toHaveText('Overview');
+    await expect.poll(() => marked(page)).toEqual(['Overview']);
+
+    // a member of Planning shows the group's dots, marked on it
+    await menuEntries(page).nth(3).click();
+    await menuEntries(page).nth(1).click();
+    await expect(title(page)).toHaveText('Planning / Regional Margins');
+    await expect(dots(page)).toHaveCount(3);
+    await expect(page.locator('.dash-dot-selected')).toHaveAttribute('data-value', 'SH06');
+    await dots(page).nth(2).click();
+    await expect(title(page)).toHaveText('Planning / Forecast 2027');
+    await expect(mask(page)).toHaveCount(0);
+    // back at the top level, Overview: the dots go
+    await menuEntries(page).first().click();
+    await expect(title(page)).toHaveText('Overview');
+    await expect(dots(page)).toHaveCount(0);
+    await expect.poll(() => marked(page)).toEqual(['Overview']);
+    expect(pageErrors).toEqual([]);
+  });
+
+  test('a profile whose sheets are null leaves no loading mask up', async ({ page, pageErrors }) => {
+    await page.route(PROFILE_REQUEST, async (route) => {
+      const answer = await route.fetch();
+      const profile = await answer.json();
+      profile.EnvironmentProfile.BIConfigSettings.documents[0].sheets = null;
+      await route.fulfill({ response: answer, json: profile });
+    });
+    const answered = page.waitForResponse((r) => r.request().method() === 'POST' && /KxsViewClient/i.test(r.url()));
+    await signInAsDemo(page);
+    await answered;
+    await expect(mask(page)).toHaveCount(0);
+    await expect(menuEntries(page)).toHaveCount(0);
+    expect(pageErrors).toEqual([]);
+  });
+
   test.describe('on a phone', () => {
     test.use(PHONE);
+
+    test('a group member\'s dots switch inside the group by tap, and go with a top-level sheet', async ({ page, pageErrors }) => {
+      await signInAsDemo(page);
+      await expect(title(page)).toHaveText('Overview');
+      await page.locator('#menuButton').tap();
+      await menuEntries(page).nth(1).tap();
+      await menuEntries(page).nth(1).tap();
+      await expect(title(page)).toHaveText('Markets / Countries');
+      await expect(dots(page)).toHaveCount(2);
+      await dots(page).nth(1).tap();
+      await expect(title(page)).toHaveText('Markets / Products');
+      await expect(page.locator('.dash-dot-selected')).toHaveAttribute('data-value', 'SH03');
+      await page.locator('#menuButton').tap();
+      await expect(menuEntries(page).first()).toBeInViewport();
+      await menuEntries(page).first().tap();
+      await expect(title(page)).toHaveText('Overview');
+      await expect(dots(page)).toHaveCount(0);
+      await expect.poll(() => marked(page)).toEqual(['Overview']);
+      expect(pageErrors).toEqual([]);
+    });
 
     test('the menu slides out with a group open, and a member\'s tap closes it and switches', async ({ page, pageErrors }, info) => {
       await outOfOrderProfile(page);

@@ -19,8 +19,13 @@ class Bridge extends Observable {
   attach(): void {
     if (this.isAttached) return;
     this.isAttached = true;
+    // one change of the network often comes as two events (the connection's and the window's): it is reported once
+    let last = this.networkType();
     const report = (): void => {
-      this.fire('networkchange', this.networkType());
+      const type = this.networkType();
+      if (type === last) return;
+      last = type;
+      this.fire('networkchange', type);
     };
     connection()?.addEventListener('change', report);
     window.addEventListener('offline', report);
@@ -36,11 +41,17 @@ class Bridge extends Observable {
     return typeof connection()?.type === 'string' || navigator.onLine === false;
   }
 
-  /** "wifi", "cellular", "ethernet", "none", ...; "unknown" where the platform does not say */
+  /**
+   * "wifi", "cellular", "ethernet", "none", ...; "other" where the browser is
+   * online but does not name the kind of connection ("unknown" reads as no
+   * network to the app); "unknown" only where even that is not known
+   */
   networkType(): string {
-    if (typeof navigator !== 'undefined' && navigator.onLine === false) return 'none';
+    if (typeof navigator === 'undefined') return 'unknown';
+    if (navigator.onLine === false) return 'none';
     const type = connection()?.type;
-    return typeof type === 'string' && type ? type : 'unknown';
+    if (typeof type === 'string' && type && type !== 'unknown') return type;
+    return navigator.onLine === true ? 'other' : 'unknown';
   }
 
   /** opens the address outside the app; unsafe addresses are refused */

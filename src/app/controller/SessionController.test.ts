@@ -97,6 +97,17 @@ describe('sign-in', () => {
     }
   });
 
+  it('offers no keep-me-signed-in box where the device cannot keep a password, and says why', async () => {
+    const t = await start({ url: 'http://localhost:8080', keepable: false, page: 'file:///index.html' });
+    const box = t.login.signedIn;
+    box.el.click();
+    expect([box.getValue(), box.hasCls('signedin-unavailable'), box.el.getAttribute('aria-disabled')]).toEqual([false, true, 'true']);
+    expect(document.getElementById(box.el.getAttribute('aria-describedby')!)?.textContent).toBe('Needs a secure (https) connection');
+    t.login.settingsButton.click();
+    queryFirst<SettingsView>('settingsview')!.backButton.click();
+    expect(box.getTabIndex()).toBe(-1);
+  });
+
   it('shows the error label on 403 and forgets the kept password; the user name stays', async () => {
     const t = await start({ url: 'http://localhost:8080', username: 'demo', password: 'old' });
     // both stored: the pane signs in by itself with the stored pair
@@ -114,21 +125,24 @@ describe('sign-in', () => {
   });
 
   it.each([
-    ['another status', [500]],
-    ['no answer', [0]],
-    ['a second 501', [501, 501]],
-    ['a success whose body is no profile', [200]],
-    ['a success without the ticket', [200]],
-  ])('ends in "Authentication failed!" after %s, forgetting the kept password', async (name, statuses) => {
+    ['another status', [500], 'Authentication failed!', 'kept'],
+    ['a wrong address', [404], 'Authentication failed!', 'kept'],
+    ['no answer (network down, blocked or timed out)', [0], 'Network error, please try again', 'kept'],
+    ['a second 501', [501, 501], 'Authentication failed!', 'kept'],
+    ['a success whose body is no profile', [200], 'Authentication failed!', 'kept'],
+    ['a success without the ticket', [200], 'Authentication failed!', 'kept'],
+    ['a refusal of the credentials (401)', [401], 'Authentication failed!', ''],
+  ])('ends after %s in "%s"; the kept password stays only when the gateway did not refuse it', async (name, statuses, text, kept) => {
     const t = await start({ url: 'http://localhost:8080', username: 'demo', password: 'kept' });
     for (const status of statuses) t.transport.answer(status, name.includes('ticket') ? '{"EnvironmentProfile":{"BIConfigSettings":{}},"ApplicationProfile":{}}' : 'oops');
-    expect(popupTexts()).toEqual(['Authentication failed!']);
+    expect(popupTexts()).toEqual([text]);
     expect(masked(t.login)).toBe(false);
-    expect(t.settings.getSavedPassword()).toBe('');
+    expect(t.settings.getSavedPassword()).toBe(kept);
     expect(t.transport.sent).toHaveLength(statuses.length);
+    expect(shell().auth.password).toBe('');
   });
 
-  it('after a 501 signs in again at once with the standard header, and keeps using it until sign-out', async () => {
+  it('after a 501 asks again at once with the standard header; the next sign-in starts signed again', async () => {
     const t = await start({ url: 'http://127.0.0.1:8080' });
     typeIn(t.login, 'partner', 'p w');
     t.login.loginButton.click();
@@ -139,9 +153,23 @@ describe('sign-in', () => {
     expect([...std.keys()]).toEqual(['X-Tal-Date', 'X-Tal-Target', 'X-Std-Authorization', 'X-Tal-Language', 'X-Tal-Application', 'X-Tal-Environment']);
     expect(std.get('X-Std-Authorization')).toBe('UserId=partner,Password=p w,Provider=Ferrow');
     t.transport.answer(403);
-    expect(shell().config.process).toBe(true);
+    expect(shell().auth.password).toBe('');
+    // another user on the same pane
+    typeIn(t.login, 'demo', 'demo');
     t.login.loginButton.click();
-    expect(t.transport.headers(2).has('X-Std-Authorization')).toBe(true);
+    expect(t.transport.headers(2).get('X-Tal-Authorization')).toMatch(/^ZMF1 PublicKey=demo,/);
+    expect(t.transport.headers(2).has('X-Std-Authorization')).toBe(false);
+  });
+
+  it('holds the password only while the profile request is out', async () => {
+    const t = await start({ url: 'http://localhost:8080' });
+    typeIn(t.login, 'demo', 'secret', true);
+    t.login.loginButton.click();
+    expect(shell().auth.password).toBe('secret');
+    t.transport.answer(200, PROFILE);
+    // the BI server authentication needs only the ticket
+    expect(shell().auth.getPassword()).toBe('');
+    expect(t.settings.getSavedPassword()).toBe('secret');
   });
 
   it('never sends the standard header over plain http to another machine', async () => {

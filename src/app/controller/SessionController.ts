@@ -21,9 +21,9 @@ import type { MainMenu } from '../view/MainMenu.ts';
 import type { DashboardCanvas } from '../view/DashboardCanvas.ts';
 import type { MenuEntryWidget } from '../view/MenuEntryWidget.ts';
 import { LOAD_SUB, LOAD_TAB, MAIN_MENU } from '../model/MenuEntry.ts';
-import { HistoryHelper } from '../util/HistoryHelper.ts';
 import { setResponseReader } from '../util/Config.ts';
 import { readTabRow } from '../util/TabRowReader.ts';
+import { forgetsPassword, isSuccessStatus, profileOutcome } from './SignInOutcome.ts';
 import { SheetNavigation, type NavigationHost } from './SheetNavigation.ts';
 import * as Bookmarks from './BookmarkHandlers.ts';
 import type { NewBookmarkArguments } from '../view/BookmarkAddPanel.ts';
@@ -35,8 +35,6 @@ export const PROFILE_PATH = '/TalmorServiceGateway/ErpService/WhoIs/Profile';
 export const AUTHENTICATE_PATH = '/KxAjaxWpc/Authenticate.aspx?type=html&webticket=';
 /** the session canvas replaces the login canvas this long after the BI server accepted the ticket */
 export const HAND_OVER_MS = 200;
-
-const isSuccess = (status: number): boolean => (status >= 200 && status <= 299) || status === 304;
 
 export class SessionController extends Controller implements NavigationHost {
   /** the pending deep-link bookmark; "empty" when none */
@@ -171,8 +169,10 @@ export class SessionController extends Controller implements NavigationHost {
   // ---- sign-in
 
   onSignIn(): void {
-    // one sign-in at a time; the fallback retry comes through retrySignIn
+    // one sign-in at a time; the fallback retry comes through signIn
     if (this.signingIn) return;
+    // every sign-in starts with the signed request: the standard header is for the user who got the 501
+    shell().config.process = false;
     this.signIn();
   }
 
@@ -205,9 +205,9 @@ export class SessionController extends Controller implements NavigationHost {
     }
 
     const url = auth.getUrl();
-    if (!url) return this.failed('login_error_missing_url', false);
-    if (!username) return this.failed('login_error_missing_username', false);
-    if (!password) return this.failed('login_error_missing_password', false);
+    if (!url) return this.failed('login_error_missing_url');
+    if (!username) return this.failed('login_error_missing_username');
+    if (!password) return this.failed('login_error_missing_password');
 
     settings.setSavedUsername(username);
     this.startWorking(view);
@@ -219,7 +219,7 @@ export class SessionController extends Controller implements NavigationHost {
     auth.setApplication(APPLICATION);
     auth.setEnvironment(ENVIRONMENT);
 
-    if (config.process && !standardHeaderAllowed(url)) return this.failed('login_error_auth_service_failure', true);
+    if (config.process && !standardHeaderAllowed(url)) return this.failed('login_error_auth_service_failure');
     const headers = config.process ? auth.getAuthHeadersFerrow('GET') : auth.getAuthHeaders('GET');
     s.log(config.process ? 'Sign-in: profile request (standard header)' : 'Sign-in: profile request');
     try {
@@ -229,18 +229,27 @@ export class SessionController extends Controller implements NavigationHost {
       });
     } catch {
       this.pending = null;
-      this.failed('login_error_auth_communication_failure', false);
+      this.failed('login_error_auth_communication_failure');
     }
   }
 
   private profileAnswer(answer: HttpAnswer, password: string, keep: boolean): void {
     const s = shell();
     const { config, settings } = s;
-    if (isSuccess(answer.status)) {
+    const outcome = profileOutcome(answer.status, config.process, standardHeaderAllowed(s.auth.getUrl() ?? ''));
+    if (outcome === 'standardHeader') {
+      config.process = true;
+      this.signIn();
+      return;
+    }
+    // the standard header's retry was the last use of the password
+    s.auth.setPassword('');
+    if (forgetsPassword(outcome)) settings.clearSavedPassword();
+    if (outcome === 'signedIn') {
       const profile = readProfile(answer.text);
       if (!profile) {
         s.log('Sign-in: the profile could not be read');
-        return this.failed('login_error_auth_service_failure', true);
+        return this.failed('login_error_auth_service_failure');
       }
       s.log('Sign-in: profile received');
       if (keep) settings.setSavedPassword(password);
@@ -250,20 +259,14 @@ export class SessionController extends Controller implements NavigationHost {
       s.labels?.loadLabels(profile.ApplicationProfile.LocalizedStrings);
       return;
     }
-    if (answer.status === 403) {
+    if (outcome === 'badCredentials') {
       s.log('Sign-in: refused');
       this.endWorking();
       this.loginview?.showError();
-      settings.clearSavedPassword();
-      return;
-    }
-    if (answer.status === 501 && !config.process && standardHeaderAllowed(s.auth.getUrl() ?? '')) {
-      config.process = true;
-      this.signIn();
       return;
     }
     s.log(`Sign-in: failed (${answer.status || 'no answer'})`);
-    this.failed('login_error_auth_service_failure', true);
+    this.failed(outcome === 'network' ? 'login_error_network' : 'login_error_auth_service_failure');
   }
 
   initKorvex(): void {
@@ -272,9 +275,9 @@ export class SessionController extends Controller implements NavigationHost {
     try {
       this.pending = s.transport.get({ url: address, withCredentials: true }, (answer) => {
         this.pending = null;
-        if (!isSuccess(answer.status)) {
+        if (!isSuccessStatus(answer.status)) {
           s.log(`BI server authentication failed (${answer.status || 'no answer'})`);
-          return this.failed('login_error_auth_service_failure', false);
+          return this.failed(answer.status === 0 ? 'login_error_network' : 'login_error_auth_service_failure');
         }
         s.log('BI server authentication done');
         this.handOver.delay(HAND_OVER_MS, () => {
@@ -285,7 +288,7 @@ export class SessionController extends Controller implements NavigationHost {
       });
     } catch {
       this.pending = null;
-      this.failed('lumetra_error_korvex_auth_failure', false);
+      this.failed('lumetra_error_korvex_auth_failure');
     }
   }
 
@@ -301,14 +304,15 @@ export class SessionController extends Controller implements NavigationHost {
 
   private endWorking(): void {
     this.signingIn = false;
+    // the password has done its work: no page global (nor an extension script) reaches it later
+    shell().auth.setPassword('');
     const view = this.loginview;
     view?.unmask();
     view?.removeCls('transparent20');
   }
 
-  private failed(key: LabelKey, forgetPassword: boolean): void {
+  private failed(key: LabelKey): void {
     this.endWorking();
-    if (forgetPassword) shell().settings.clearSavedPassword();
     this.popup(key);
   }
 
@@ -382,32 +386,10 @@ export class SessionController extends Controller implements NavigationHost {
         this.onSignOut();
         return;
       case 'help':
-        this.showInfoView(item, 'lumetra_menu_help', 'helpview', 'HELP', 'Help');
-        return;
       case 'about':
-        this.showInfoView(item, 'lumetra_menu_about', 'aboutview', 'ABOUT', 'About');
+        this.navigation.showInfo(item.entry.command, item);
         return;
     }
-  }
-
-  showInfo(command: 'help' | 'about'): void {
-    const menu = this.mainmenu;
-    if (menu) this.menuClick(command === 'help' ? menu.helpEntry : menu.aboutEntry);
-  }
-
-  private showInfoView(item: MenuEntryWidget, labelKey: string, xtype: string, current: string, token: string): void {
-    const fc = this.featurecanvas;
-    if (!fc) return;
-    const s = shell();
-    const text = s.labels?.textByPrefix(labelKey) ?? item.entry.title ?? '';
-    if (fc.getToolbarTitle() === text && !fc.toolbarSheet) return;
-    fc.setToolbarTitle(text);
-    fc.setToolbarIcon(item.entry.icon);
-    fc.showFeature(xtype);
-    s.config.currentSheet = current;
-    this.mainmenu?.markSelected((w) => w === item);
-    if (!s.config.isDesktop()) this.closeMenu();
-    HistoryHelper.add(token);
   }
 
   // ---- the navigation's and the bookmarks' events

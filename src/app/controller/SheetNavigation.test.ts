@@ -63,7 +63,7 @@ afterEach(() => {
   delete lib['SetKXLanguage'];
 });
 
-async function signedIn(o: { userAgent?: string; language?: boolean } = {}) {
+async function signedIn(o: { userAgent?: string; language?: boolean; profile?: string } = {}) {
   const t = await startShellForTest({ url: 'http://localhost:8080', username: 'demo', password: 'demo', userAgent: o.userAgent });
   app = t.app;
   vi.useFakeTimers();
@@ -75,7 +75,7 @@ async function signedIn(o: { userAgent?: string; language?: boolean } = {}) {
   };
   const language = vi.fn(() => o.language !== false);
   Object.assign(Kxa, { GetBinder: () => binding, SetKXLanguage: language });
-  t.transport.answer(200, PROFILE);
+  t.transport.answer(200, o.profile ?? PROFILE);
   t.transport.answer(200);
   vi.advanceTimersByTime(200);
   const fc = queryFirst<FeatureCanvas>('featurecanvas')!;
@@ -89,7 +89,15 @@ async function signedIn(o: { userAgent?: string; language?: boolean } = {}) {
   const shown = () => menu.shownEntries().map((w) => [w.entry.title, w.isSelected()]);
   const tap = (title: string) => menu.shownEntries().find((w: MenuEntryWidget) => w.entry.title === title)!.el.click();
   const sent = () => binding.Set.mock.calls.map((c) => c[0] as string);
-  return { ...t, fc, menu, dash, binding, language, arrive, shown, tap, sent };
+  /** the page dots shown, with the marked one in capitals; none while the bar is hidden */
+  const dots = () => {
+    const bar = dash.el.querySelector<HTMLElement>('.dash-toolbar');
+    if (!bar || bar.hidden) return [];
+    return [...bar.querySelectorAll<HTMLElement>('.dash-dot')].map((d) => (d.classList.contains('dash-dot-selected') ? d.dataset.value! : d.dataset.value!.toLowerCase()));
+  };
+  /** every marked entry of the menu, the fixed ones included */
+  const marked = () => menu.query<MenuEntryWidget>('menuitems, submenuitem').filter((w) => w.isSelected()).map((w) => w.entry.title);
+  return { ...t, fc, menu, dash, binding, language, arrive, shown, tap, sent, dots, marked };
 }
 
 describe('the side menu and the shown sheet', () => {
@@ -288,5 +296,48 @@ describe('history, swipes and dots', () => {
     expect(t.sent()).toEqual([]);
     vi.advanceTimersByTime(1);
     expect(t.sent()).toEqual(['Document.TabRow.Document\\SH04']);
+  });
+});
+
+describe('marking the shown sheet', () => {
+  it('follows every path: menu, group member, dots, history, help; dots only for a group member', async () => {
+    const t = await signedIn();
+    t.arrive('SH01');
+    expect([t.marked(), t.dots()]).toEqual([['Overview'], []]);
+    t.tap('Markets');
+    t.tap('Products');
+    expect([t.marked(), t.dots()]).toEqual([['Products'], ['sh02', 'SH03']]);
+    t.dash.el.querySelector<HTMLElement>('.dash-dot[data-value="SH02"]')!.click();
+    expect([t.marked(), t.dots()]).toEqual([['Countries'], ['SH02', 'sh03']]);
+    t.tap('Back');
+    t.tap('Overview');
+    // the group's dots go with a top-level sheet
+    expect([t.marked(), t.dots()]).toEqual([['Overview'], []]);
+    t.menu.helpEntry.el.click();
+    expect([t.marked(), t.dots()]).toEqual([['help'], []]);
+    // back from help to the sheet: help is no longer marked
+    t.controller.HistoryChange('Tab:0');
+    expect([t.marked(), t.dots()]).toEqual([['Overview'], []]);
+    t.menu.helpEntry.el.click();
+    t.controller.HistoryChange('Tab:2:1');
+    expect([t.marked(), t.dots()]).toEqual([['Products'], ['sh02', 'SH03']]);
+  });
+
+  it('the server\'s report of a group member shows the group\'s dots; the report takes the first mask down', async () => {
+    const t = await signedIn();
+    t.dash.showLoading();
+    t.arrive('SH03');
+    expect([t.marked(), t.dots(), t.dash.isMasked()]).toEqual([['Products'], ['sh02', 'SH03'], false]);
+    t.arrive('SH04');
+    expect([t.marked(), t.dots()]).toEqual([['Trends'], []]);
+  });
+
+  it('takes the first mask down for a sheet the menu does not list', async () => {
+    const nullSheets = JSON.parse(PROFILE);
+    nullSheets.EnvironmentProfile.BIConfigSettings.documents[0].sheets = null;
+    const t = await signedIn({ profile: JSON.stringify(nullSheets) });
+    t.dash.showLoading();
+    t.arrive('SH01');
+    expect([t.shown(), t.dash.isMasked()]).toEqual([[], false]);
   });
 });

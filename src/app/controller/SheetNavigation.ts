@@ -8,10 +8,11 @@ import { shell } from '../Shell.ts';
 import { HistoryHelper } from '../util/HistoryHelper.ts';
 import { History } from '../../platform/History.ts';
 import { sheetKey, type ServerSheet } from '../model/ServerSheet.ts';
-import { entryAtToken } from '../model/MenuMap.ts';
+import { entryAtToken, historyToken } from '../model/MenuMap.ts';
 import { isGroupEntry, isSheetEntry, type MenuEntryRecord } from '../model/MenuEntry.ts';
 import { pageBinding, setLibraryLanguage } from '../util/LibraryCalls.ts';
 import type { MainMenu } from '../view/MainMenu.ts';
+import type { MenuEntryWidget } from '../view/MenuEntryWidget.ts';
 import { MENU_WIDTH } from '../view/MainMenu.ts';
 import type { FeatureCanvas } from '../view/FeatureCanvas.ts';
 import type { DashboardCanvas } from '../view/DashboardCanvas.ts';
@@ -53,8 +54,6 @@ export interface NavigationHost {
   readonly dashboardCanvas: DashboardCanvas | undefined;
   readonly sessioncanvas: SessionCanvas | undefined;
   onSignOut(): void;
-  /** shows the help or about view as its menu entry does */
-  showInfo(command: 'help' | 'about'): void;
   /** false when no bookmark manager could take it */
   ApplyBookMark(id: string): boolean;
 }
@@ -142,13 +141,17 @@ export class SheetNavigation {
     const fc = this.host.featurecanvas;
     fc?.setToolbarIcon(entry.icon);
     const key = entry.data ?? '';
-    if (!fc || fc.toolbarSheet === key) return;
-    fc.setToolbarTitle(entry.branchHead ?? '', key);
-    this.host.dashboardCanvas?.resetScroller();
-    this.record(key);
-    if (config.currentSheet === key) return;
-    config.currentSheet = key;
-    this.host.mainmenu?.markSelected((w) => w.entry.data === key);
+    if (!fc) return;
+    const shown = fc.toolbarSheet === key;
+    if (!shown) {
+      fc.setToolbarTitle(entry.branchHead ?? '', key);
+      this.host.dashboardCanvas?.resetScroller();
+      this.record(key);
+    }
+    const switching = !shown && config.currentSheet !== key;
+    if (switching) config.currentSheet = key;
+    this.markShown(key);
+    if (!switching) return;
     this.later(delay, () => {
       this.showLoadingFor();
       this.switchTo(key);
@@ -160,16 +163,53 @@ export class SheetNavigation {
     const key = entry.data ?? '';
     this.showTitle(entry);
     shell().config.currentSheet = key;
-    this.openGroup(group);
+    this.openGroup(group, key);
     this.showLoadingFor();
     this.switchTo(key);
   }
 
-  private openGroup(group: number): void {
+  /** the group's sub-menu with its member `key` shown */
+  private openGroup(group: number, key: string): void {
     const g = this.map[group];
-    if (!g) return;
-    this.host.mainmenu?.PopulateSubMenu(g);
-    this.host.dashboardCanvas?.populateBottomBar(g.subItems ?? []);
+    if (g) this.host.mainmenu?.PopulateSubMenu(g);
+    this.markShown(key, group);
+  }
+
+  /**
+   * the step every path that shows a sheet, help or about ends with: the menu
+   * marks its entry and no other (the fixed entries included), and the page
+   * dots show the group of a member and go for anything else
+   */
+  private markShown(key: string, group = this.groupHolding(key), fixed?: MenuEntryWidget): void {
+    this.host.mainmenu?.markSelected((w) => (fixed ? w === fixed : !!key && w.entry.data === key));
+    const dash = this.host.dashboardCanvas;
+    const members = group === undefined ? undefined : this.map[group]?.subItems;
+    if (members) dash?.populateBottomBar(members);
+    else dash?.hideBottomBar();
+  }
+
+  /** the group of the first menu position that holds the sheet; nothing for a top-level sheet */
+  private groupHolding(key: string): number | undefined {
+    const token = key ? historyToken(this.map, key) : undefined;
+    return token ? entryAtToken(this.map, token)?.group : undefined;
+  }
+
+  /** the help or the about view, as its menu entry shows it */
+  showInfo(command: 'help' | 'about', item = command === 'help' ? this.host.mainmenu?.helpEntry : this.host.mainmenu?.aboutEntry): void {
+    const fc = this.host.featurecanvas;
+    if (!fc || !item) return;
+    const s = shell();
+    const [labelKey, xtype, current, token] =
+      command === 'help' ? ['lumetra_menu_help', 'helpview', 'HELP', 'Help'] : ['lumetra_menu_about', 'aboutview', 'ABOUT', 'About'];
+    const text = s.labels?.textByPrefix(labelKey) ?? item.entry.title ?? '';
+    if (fc.getToolbarTitle() === text && !fc.toolbarSheet) return;
+    fc.setToolbarTitle(text);
+    fc.setToolbarIcon(item.entry.icon);
+    fc.showFeature(xtype);
+    s.config.currentSheet = current;
+    this.markShown('', undefined, item);
+    if (!s.config.isDesktop()) this.host.sessioncanvas?.closeMenu();
+    HistoryHelper.add(token);
   }
 
   placeLibraryToolbar(): void {
@@ -237,7 +277,7 @@ export class SheetNavigation {
       return;
     }
     if (token === 'Help' || token === 'About') {
-      this.host.showInfo(token === 'Help' ? 'help' : 'about');
+      this.showInfo(token === 'Help' ? 'help' : 'about');
       return;
     }
     if (!token.includes('Tab')) return;
@@ -257,12 +297,8 @@ export class SheetNavigation {
     // back from help or about: the library still shows the sheet, so nothing is asked of it
     this.showTitle(entry);
     shell().config.currentSheet = key;
-    if (group !== undefined) {
-      this.openGroup(group);
-    } else {
-      const shown = (this.host.mainmenu?.shownEntries() ?? []).map((w) => w.entry).filter(isSheetEntry);
-      this.host.dashboardCanvas?.populateBottomBar(shown);
-    }
+    if (group !== undefined) this.openGroup(group, key);
+    else this.markShown(key);
   }
 
   // ---- the server's shown sheet
@@ -297,12 +333,13 @@ export class SheetNavigation {
     }
     const k = sheetKey(id);
     const c = config.currentSheet;
-    if (k !== c) {
-      if (c !== 'ABOUT' && c !== 'HELP') this.followServer(k);
-      return;
-    }
-    this.alignShown(k);
+    // the server has painted a sheet: the mask goes, also for a sheet the menu does not list
     this.hideLoading();
+    // help or about stays in front
+    if (k !== c && (c === 'ABOUT' || c === 'HELP')) return;
+    if (k !== c) this.followServer(k);
+    else this.alignShown(k);
+    this.markShown(k);
   }
 
   // the server shows a sheet the shell did not switch to
@@ -316,7 +353,6 @@ export class SheetNavigation {
         this.showTitle(e);
         config.currentSheet = k;
         this.record(k);
-        this.hideLoading();
       } else if (isGroupEntry(e)) {
         const sub = (e.subItems ?? []).find((s) => s.data === k);
         if (!sub) continue;
@@ -324,12 +360,10 @@ export class SheetNavigation {
         this.showTitle(sub);
         config.currentSheet = k;
         this.record(k);
-        this.hideLoading();
         menu?.PopulateSubMenu(e);
         return;
       }
     }
-    if (menu && menu.shownGroup === -1) menu.markSelected((w) => w.entry.data === k);
   }
 
   // the shown sheet is the shell's own: the toolbar follows it if a rebuild moved it
@@ -343,7 +377,6 @@ export class SheetNavigation {
       if (fc && fc.toolbarSheet !== k) {
         this.host.dashboardCanvas?.resetScroller();
         this.showTitle(target);
-        if (target === e) w.setSelected(true);
       }
       return;
     }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createConfig, type ShellEnvironment } from './Config.ts';
+import { createConfig, setResponseReader, type ShellEnvironment } from './Config.ts';
 import { BUILT_IN_LABELS, LABEL_KEYS } from './BuiltInLabels.ts';
 import { LocalizationStringsStore } from '../store/LocalizationStringsStore.ts';
 
@@ -126,10 +126,23 @@ describe('the settings record', () => {
     expect(document.head.children.length).toBe(1);
   });
 
-  it('never fails on an answer while the side menu does not read them yet', () => {
+  it('hands each answer to the menu\'s reader and never fails, whatever the answer or the reader does', () => {
     const config = createConfig(env());
-    expect(() => config.interpretResponse(null)).not.toThrow();
-    expect(() => config.interpretResponse(new DOMParser().parseFromString('<result/>', 'text/xml'))).not.toThrow();
+    const read: string[] = [];
+    const xml = (text: string) => new DOMParser().parseFromString(text, 'text/xml');
+    try {
+      setResponseReader((c, doc) => {
+        expect(c).toBe(config);
+        read.push(doc.documentElement.nodeName);
+        throw new TypeError('the reader broke');
+      });
+      for (const answer of [null, undefined, xml('<result/>'), xml('<result><unclosed></result>')]) {
+        expect(() => config.interpretResponse(answer)).not.toThrow();
+      }
+      expect(read).toEqual(['result', 'parsererror']);
+    } finally {
+      setResponseReader(null);
+    }
   });
 });
 

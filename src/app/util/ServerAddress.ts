@@ -1,11 +1,17 @@
 // The server base address as typed in the settings pane, and where the
 // standard header (which carries the password itself) may be sent.
 
-/** trims; lower-cases the scheme; puts "http://" in front unless it begins with http:// or https:// */
+/**
+ * trims; lower-cases the scheme; drops slashes at the end (every request path
+ * is appended with its own leading "/"); puts "http://" in front unless it
+ * begins with http:// or https://
+ */
 export function normaliseServerAddress(text: string): string {
   let address = text.trim();
   const at = address.indexOf('://');
-  if (at >= 0) address = address.slice(0, at).toLowerCase() + address.slice(at);
+  const head = at >= 0 ? address.slice(0, at).toLowerCase() + '://' : '';
+  const rest = (at >= 0 ? address.slice(at + 3) : address).replace(/\/+$/, '');
+  address = rest ? head + rest : '';
   if (!address) return '';
   if (!address.startsWith('http://') && !address.startsWith('https://')) address = 'http://' + address;
   return address;

@@ -177,6 +177,11 @@ export class DashboardCanvas extends OtherScrollPanel {
     this.dotBar.show(entries, shell().config.currentSheet);
   }
 
+  /** no page dots (a top-level sheet, help, about) */
+  hideBottomBar(): void {
+    this.dotBar?.show([], '');
+  }
+
   protected override onDestroy(): void {
     this.resizeWatch?.disconnect();
     this.resizeWatch = null;

@@ -58,6 +58,11 @@ export class LoginView extends Container {
     const row = this.add(new Container({ cls: 'login-button-row', layout: { type: 'hbox', pack: 'center' } }));
     this.loginButton = row.add(new Button({ itemId: 'loginButton', cls: 'btn-login', text: label('login_signin'), tabIndex: 3 }));
     this.signedIn = this.add(new SignedInBox({ itemId: 'signedin-container', caption: label('login_keep_me_signed_in'), tabIndex: 4 }));
+    // the credential store needs a secure page (https or this machine); elsewhere nothing could be kept
+    if (!settings.canKeepPassword) {
+      const reason = this.add(new Component({ itemId: 'signedin-reason', cls: 'signedin-reason', text: label('login_keep_unavailable') }));
+      this.signedIn.setUnavailable(reason.el);
+    }
     this.settingsButton = this.add(new Button({ itemId: 'settingsButton', cls: 'btn-settings', iconCls: 'fa fa-cog', label: 'Settings', tabIndex: 5 }));
     this.add(new Component({ cls: 'cmp-Korvo', width: 65, height: 65, attrs: { role: 'img', 'aria-label': 'Korvex' } }));
 

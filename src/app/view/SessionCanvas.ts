@@ -1,7 +1,8 @@
 // The signed-in frame: the side menu at the left and, over it, the feature
 // canvas, which slides right to uncover the menu (on the desktop it stands
 // beside the menu). It also moves the dashboard's content to show or hide
-// the library's toolbar, and keeps that state on the device.
+// the library's toolbar, and keeps that state on the device. Closed, the
+// toolbar goes out of view with all its rows (a narrow window wraps it).
 import { ComponentManager } from '../../platform/ComponentManager.ts';
 import { Container, type ContainerConfig } from '../../platform/Container.ts';
 import { animateStyle, DEFAULT_DURATION } from '../../platform/Animation.ts';
@@ -28,6 +29,7 @@ export class SessionCanvas extends Container {
   closedPos = 25;
   readonly menu: MainMenu;
   readonly featureCanvas: FeatureCanvas;
+  private toolbarWatch: ResizeObserver | null = null;
 
   constructor(config: ContainerConfig = {}) {
     super({ ...config, cls: 'lm-session-canvas', layout: 'absolute' });
@@ -52,6 +54,32 @@ export class SessionCanvas extends Container {
     this.on('resize', (_c: unknown, _w: number, _h: number, oldWidth?: number) => {
       if (oldWidth !== undefined) this.closeMenuNow();
     });
+    // the library paints its toolbar later, and a resize may wrap it onto more rows
+    const bar = this.libraryToolbar();
+    if (bar && typeof ResizeObserver !== 'undefined') {
+      this.toolbarWatch = new ResizeObserver(() => {
+        if (!this.toolbarOpened) this.moveDashboard(this.closedTop() + shell().config.scrollOffset, 0);
+      });
+      this.toolbarWatch.observe(bar);
+    }
+  }
+
+  protected override onDestroy(): void {
+    this.toolbarWatch?.disconnect();
+    this.toolbarWatch = null;
+    super.onDestroy();
+  }
+
+  private libraryToolbar(): HTMLElement | null {
+    return this.featureCanvas.dashboard.pageBody.querySelector<HTMLElement>('#KxAjaxToolbar');
+  }
+
+  /** the content's page offset with the library toolbar closed: every row of it above the frame's top toolbar */
+  private closedTop(): number {
+    const bar = this.libraryToolbar();
+    const content = this.featureCanvas.dashboard.body;
+    const depth = bar ? Math.ceil(bar.getBoundingClientRect().bottom - content.getBoundingClientRect().top) : 0;
+    return this.openPos - Math.max(this.openPos - this.closedPos, depth);
   }
 
   private slideMenu(open: boolean, duration: number): void {
@@ -81,11 +109,11 @@ export class SessionCanvas extends Container {
   }
 
   // the dashboard's content to a page offset: the library toolbar's row then lies under the top toolbar or below it
-  private moveDashboard(pageY: number): void {
+  private moveDashboard(pageY: number, duration = DEFAULT_DURATION): void {
     const fc = this.featureCanvas;
     const content = fc.dashboard.body;
     const bodyTop = fc.body.getBoundingClientRect().top + window.scrollY;
-    animateStyle(content, { top: `${pageY - bodyTop}px` });
+    animateStyle(content, { top: `${pageY - bodyTop}px` }, duration);
   }
 
   openToolbar(): void {
@@ -98,7 +126,7 @@ export class SessionCanvas extends Container {
   closeToolbar(): void {
     this.toolbarOpened = false;
     shell().settings.setToolbar('0');
-    this.moveDashboard(this.closedPos + shell().config.scrollOffset);
+    this.moveDashboard(this.closedTop() + shell().config.scrollOffset);
     this.featureCanvas.toolbarButton.removeCls(ACTIVE);
   }
 

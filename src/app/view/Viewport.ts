@@ -5,6 +5,7 @@ import { ComponentManager } from '../../platform/ComponentManager.ts';
 import { LoginCanvas } from './LoginCanvas.ts';
 import { SessionCanvas } from './SessionCanvas.ts';
 import { TIP_ID } from './MenuItemUser.ts';
+import { takesResize, type Device } from '../util/ResizeRule.ts';
 
 /** page elements that are the app's own, not the library's (its root, the store banner) */
 export const KEEP_ATTRIBUTE = 'data-keep';
@@ -12,11 +13,11 @@ export const KEEP_ATTRIBUTE = 'data-keep';
 export class Viewport extends Container {
   static override xtype = 'viewport';
   private size: { width: number; height: number } | null = null;
-  private readonly userAgent: string;
+  private readonly device: Device;
 
-  constructor(config: ContainerConfig & { userAgent?: string } = {}) {
+  constructor(config: ContainerConfig & Partial<Device> = {}) {
     super({ ...config, cls: 'lm-viewport', layout: 'absolute' });
-    this.userAgent = config.userAgent ?? navigator.userAgent;
+    this.device = { userAgent: config.userAgent ?? navigator.userAgent, touch: config.touch ?? navigator.maxTouchPoints > 0 };
     this.add(new LoginCanvas({ anchor: '100% 100%' }));
     this.listenDom(window, 'resize', () => this.fireResize(this.mountWidth(), this.mountHeight()));
   }
@@ -52,15 +53,16 @@ export class Viewport extends Container {
     return this.add(new LoginCanvas({ anchor: '100% 100%' }));
   }
 
-  /** the window's new size; on phones a shorter window of the same width (an on-screen keyboard) is ignored */
+  /** the window's new size; on touch phones a shorter window of the same width (an on-screen keyboard) is ignored */
   fireResize(width: number, height: number): void {
-    const old = this.size ?? { width, height };
-    const ua = this.userAgent;
-    const lower = ua.toLowerCase();
-    const mobileSafari = lower.includes('applewebkit') && lower.includes('mobile') && lower.includes('safari');
-    const keyboardShrinks = !mobileSafari && /Android|iP|X11/.test(ua);
-    if (width === old.width && (keyboardShrinks ? height <= old.height : height === old.height)) return;
-    this.size = { width, height };
+    const next = { width, height };
+    const old = this.size ?? next;
+    if (!takesResize(this.device, old, next)) {
+      // the frame keeps its size; left to the style sheet it would follow the window
+      this.setSize(old.width, old.height);
+      return;
+    }
+    this.size = next;
     this.setSize(width, height);
   }
 }
