@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect, signInAsDemo } from './fixtures.ts';
-import { isUpdate, UPDATE_REQUEST } from './requests.ts';
-import { showSheet } from './signedIn.ts';
+import { isUpdate } from './requests.ts';
+import { listExtensions, showSheet } from './signedIn.ts';
 
 const SCRIPT = /\/KxAjaxWpc\/KxsViewClient\.aspx\?public=only&type=document&name=Extensions\//i;
 
@@ -10,26 +10,6 @@ interface BindingWindow {
 }
 
 const badge = (page: Page) => page.locator('#SelectionBadge');
-
-/**
- * The server lists the extensions in its first answer. In test mode the
- * stand-in lists none, so that other tests see answers without them; these
- * tests add the listing to the answer.
- */
-async function listExtensions(page: Page, ...names: string[]): Promise<void> {
-  let listed = false;
-  await page.route(UPDATE_REQUEST, async (route) => {
-    const response = await route.fetch();
-    let body = await response.text();
-    const end = body.lastIndexOf('</object>');
-    if (!listed && end >= 0) {
-      listed = true;
-      const group = `<group name="Extensions" mode="enabled">${names.map((n) => `<extension path="${n}"/>`).join('')}</group>`;
-      body = body.slice(0, end) + group + body.slice(end);
-    }
-    await route.fulfill({ response, body });
-  });
-}
 
 /** selects values of a field by their numbers, as the stand-in numbers them */
 function select(page: Page, field: string, numbers: number[]): Promise<void> {

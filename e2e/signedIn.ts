@@ -1,7 +1,7 @@
 // What the tests of the signed-in app share: the phone, the shell's items,
 // the side menu, and the sheet and bookmark requests the page sends.
 import type { Page } from '@playwright/test';
-import { isUpdate } from './requests.ts';
+import { isUpdate, UPDATE_REQUEST } from './requests.ts';
 
 export const ANDROID_PHONE_UA = 'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/140.0 Mobile Safari/537.36';
 /** a phone held upright */
@@ -50,4 +50,24 @@ export function showSheet(page: Page, sheet: string): Promise<void> {
     (id) => (window as unknown as { kxa: { Set(n: string, a: string, v: string, l: boolean): void } }).kxa.Set(`Document.TabRow.Document\\${id}`, 'action', '', true),
     sheet,
   );
+}
+
+/**
+ * The server lists the extensions in its first answer. In test mode the
+ * stand-in lists none, so that other tests see answers without them; these
+ * tests add the listing to the answer.
+ */
+export async function listExtensions(page: Page, ...names: string[]): Promise<void> {
+  let listed = false;
+  await page.route(UPDATE_REQUEST, async (route) => {
+    const response = await route.fetch();
+    let body = await response.text();
+    const end = body.lastIndexOf('</object>');
+    if (!listed && end >= 0) {
+      listed = true;
+      const group = `<group name="Extensions" mode="enabled">${names.map((n) => `<extension path="${n}"/>`).join('')}</group>`;
+      body = body.slice(0, end) + group + body.slice(end);
+    }
+    await route.fulfill({ response, body });
+  });
 }
