@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, signInAsDemo } from './fixtures.ts';
-import { showSheet } from './signedIn.ts';
+import { PHONE, showSheet } from './signedIn.ts';
 
 const BACKGROUND_IMAGE = /\/KxAjaxWpc\/KxsViewClient\.aspx\?datamode=binary&name=Document\.SheetBackground&/i;
 const pageBody = (page: Page) => page.locator('#DASH .KxPageBody');
@@ -17,17 +17,12 @@ function measured(page: Page): Promise<{ width: number; height: number }> {
   });
 }
 
-/** what the library's sizing gives the sheet container: the window height below the toolbar and the tab row, less 1 */
-function expectedContainerHeight(page: Page): Promise<number> {
-  return page.evaluate(() => {
-    const outer = (id: string): number => {
-      const el = document.getElementById(id)!;
-      const s = getComputedStyle(el);
-      return el.offsetHeight + (parseFloat(s.marginTop) || 0) + (parseFloat(s.marginBottom) || 0);
-    };
-    const root = document.documentElement;
-    return Math.max(0, root.clientHeight - outer('KxAjaxToolbar') - outer('Tabrow') - 1);
-  });
+/** the sheet container's bottom and the bottom of the canvas's visible box; the sizing keeps 1 px between them */
+function bottoms(page: Page): Promise<{ container: number; visible: number }> {
+  return page.evaluate(() => ({
+    container: Math.round(document.getElementById('MainContainer')!.getBoundingClientRect().bottom),
+    visible: Math.round(document.getElementById('DASH')!.getBoundingClientRect().bottom),
+  }));
 }
 
 const containerHeight = (page: Page): Promise<string> => page.locator('#MainContainer').evaluate((el: HTMLElement) => el.style.height);
@@ -55,17 +50,27 @@ test.describe('the dashboard background and sizing', () => {
     expect(pageErrors).toEqual([]);
   });
 
-  test('the sheet container fills the window below the toolbar and follows a resize', async ({ page }) => {
+  test('the sheet container ends at the bottom of the canvas, below the title bar, and follows a resize', async ({ page }) => {
     await page.setViewportSize({ width: 1280, height: 800 });
     await signInAsDemo(page);
     await expect.poll(() => containerHeight(page)).not.toBe('');
-    expect(await containerHeight(page)).toBe(`${await expectedContainerHeight(page)}px`);
+    const first = await bottoms(page);
+    expect([first.visible, first.container]).toEqual([800, 799]);
 
     await page.setViewportSize({ width: 1000, height: 560 });
-    await expect.poll(async () => (await containerHeight(page)) === `${await expectedContainerHeight(page)}px`).toBe(true);
-    expect(parseInt(await containerHeight(page), 10)).toBeLessThan(560);
+    await expect.poll(() => bottoms(page)).toEqual({ visible: 560, container: 559 });
     // the toolbar stretches over the page width
     const width = await page.evaluate(() => document.documentElement.clientWidth);
     await expect(page.locator('#KxAjaxToolbar')).toHaveCSS('width', `${width}px`);
+  });
+});
+
+test.describe('the dashboard sizing on a phone', () => {
+  test.use(PHONE);
+
+  test('the sheet container ends at the bottom of the screen', async ({ page }) => {
+    await signInAsDemo(page);
+    await expect.poll(() => containerHeight(page)).not.toBe('');
+    await expect.poll(() => bottoms(page)).toEqual({ visible: 844, container: 843 });
   });
 });

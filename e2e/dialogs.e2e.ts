@@ -1,5 +1,5 @@
 import type { Page, Request } from '@playwright/test';
-import { test, expect } from './fixtures.ts';
+import { test, expect, signInAsDemo } from './fixtures.ts';
 import { isUpdate, posts, UPDATE_REQUEST } from './requests.ts';
 
 const PAGE = '/e2e/pages/dialogs.html';
@@ -305,5 +305,51 @@ test.describe('client actions', () => {
     await expect.poll(() => alerts).toEqual(['Not supported clientside action: xed']);
     await page.locator('.ctx-menu-action-MODAL').click();
     await expect(page.frameLocator('#popupFrame1').locator('[data-param="target"]')).toHaveText('MODAL');
+  });
+});
+
+test.describe('the context dialog in the signed-in app', () => {
+  test.use({ viewport: { width: 800, height: 600 } });
+
+  test('beside a button near the right edge it leaves the button free; a second press, a press elsewhere and Escape each close it', async ({ page, pageErrors }) => {
+    await signInAsDemo(page);
+    await expect(page.locator('#KxAjaxToolbar > ul > li.ctx-menu-action-CLEARSTATE')).toBeVisible();
+    // a property page's dialog button, 20 px wide at x 740 of 800, bound as the server's pages bind it
+    // (on the page itself, over the canvas and under the dialog: the canvas would move a fixed button with its content)
+    await page.evaluate(() => {
+      const w = window as unknown as { Kxa: { Scanner: new (b: unknown) => { Scan(n: Node, s: string, b: unknown): void } }; kxa: { DefaultScope: string } };
+      const button = document.createElement('button');
+      button.id = 'edge-dialog';
+      button.type = 'button';
+      button.setAttribute('axk', 'dlg:.Fixture.Options:FixtureProps.kxpp');
+      Object.assign(button.style, { position: 'fixed', left: '740px', top: '300px', width: '20px', height: '20px', padding: '0', zIndex: '10' });
+      document.body.append(button);
+      new w.Kxa.Scanner(w.kxa).Scan(button, w.kxa.DefaultScope, w.kxa);
+    });
+    const button = page.locator('#edge-dialog');
+    const dialog = page.locator('.contextdialog:visible');
+    const open = async (): Promise<void> => {
+      await button.click();
+      await expect(dialog.locator('#dialog-check')).toBeVisible();
+      const [box, at] = [(await dialog.boundingBox())!, (await button.boundingBox())!];
+      expect(box.x + box.width).toBeLessThanOrEqual(at.x);
+      expect(box.x).toBeGreaterThanOrEqual(0);
+      expect(at.x).toBe(740);
+    };
+
+    await open();
+    await page.screenshot({ path: test.info().outputPath('edge-dialog.png') });
+    // the press lands on the button itself: nothing covers it
+    await button.click();
+    await expect(dialog).toHaveCount(0);
+
+    await open();
+    await page.mouse.click(400, 550);
+    await expect(dialog).toHaveCount(0);
+
+    await open();
+    await page.keyboard.press('Escape');
+    await expect(dialog).toHaveCount(0);
+    expect(pageErrors).toEqual([]);
   });
 });

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
-import { test, expect } from './fixtures.ts';
+import { test, expect, signInAsDemo } from './fixtures.ts';
 import { posts } from './requests.ts';
+import { PHONE } from './signedIn.ts';
 
 const VIEWPORT = { width: 1000, height: 640 };
 
@@ -138,6 +139,27 @@ test.describe('on a phone', () => {
     await expect(page.locator('html')).toHaveClass(/KxSmallDevices/);
     expect(page.url()).toBe(before);
     expect(await page.evaluate(() => (window as unknown as { kxa: { isSmallDevices?: boolean } }).kxa.isSmallDevices)).toBe(true);
+    expect(pageErrors).toEqual([]);
+  });
+});
+
+test.describe('the context menu on a phone', () => {
+  test.use(PHONE);
+
+  test('a fold-out with room on neither side opens inside the screen, over its menu', async ({ page, pageErrors }) => {
+    await signInAsDemo(page);
+    await expect(toolbarEntry(page, 'CLEARSTATE')).toBeVisible();
+    await posts(page, '<menu name="Document.StandardActions"', () => page.mouse.click(300, 500, { button: 'right' }));
+    const menu = sharedMenu(page);
+    const entry = menu.locator('> li.ctx-menu-action-SELECTIONS');
+    await expect(entry).toBeVisible();
+    await entry.locator('> a').tap();
+    const foldOut = entry.locator('> ul');
+    await expect(foldOut).toBeVisible();
+    const sub = (await foldOut.boundingBox())!;
+    expect(sub.x).toBeGreaterThanOrEqual(0);
+    expect(sub.x + sub.width).toBeLessThanOrEqual(PHONE.viewport.width);
+    await page.screenshot({ path: test.info().outputPath('phone-fold-out.png') });
     expect(pageErrors).toEqual([]);
   });
 });

@@ -122,6 +122,26 @@ test.describe('wheel, scroll bar and indicator with the mouse', () => {
     expect(pageErrors).toEqual([]);
   });
 
+  test('a page script reaches the scroller as the page global KxScroll and makes one that steps with the wheel', async ({ page }) => {
+    await open(page);
+    const made = await page.evaluate(() => {
+      const w = window as unknown as { KxScroll?: (o: object) => { overflowHeight: number }; Kxa: { KxScroll: unknown } };
+      const parent = document.createElement('div');
+      Object.assign(parent.style, { position: 'fixed', left: '0', top: '0', width: '200px', height: '100px', overflow: 'hidden' });
+      const content = document.createElement('div');
+      content.id = 'global-content';
+      content.style.height = '400px';
+      parent.append(content);
+      document.body.append(parent);
+      const scroller = w.KxScroll?.({ attachElement: content });
+      return { same: w.KxScroll === w.Kxa.KxScroll, overflow: scroller?.overflowHeight };
+    });
+    expect(made).toEqual({ same: true, overflow: 300 });
+    await page.mouse.move(100, 50);
+    await page.mouse.wheel(0, 100);
+    await expect.poll(async () => (await offsetOf(page, '#global-content')).y).toBeLessThan(0);
+  });
+
   test('a window resize while scrolled measures the whole content again', async ({ page }) => {
     await open(page);
     const overflow = await kinetic(page, (f) => {

@@ -26,14 +26,20 @@ test.describe('the stand-in', () => {
       async ({ endpoint, body }) => {
         const key = 'AbCdEfGh12345678';
         document.cookie = `xrfkey=${key};path=/`;
-        const r = await fetch(`${endpoint}?mark=&slot=&platform=browser.chrome&dpi=96&xrfkey=${key}`, { method: 'POST', body });
-        const text = await r.text();
-        const doc = new DOMParser().parseFromString(text, 'text/xml');
+        // the app page takes no markup parsed from text (Trusted Types): the answer comes as a document
+        const r = new XMLHttpRequest();
+        r.open('POST', `${endpoint}?mark=&slot=&platform=browser.chrome&dpi=96&xrfkey=${key}`);
+        r.responseType = 'document';
+        await new Promise((done) => {
+          r.onloadend = done;
+          r.send(body);
+        });
+        const doc = r.responseXML!;
         const root = doc.documentElement;
         const documentNode = root.querySelector(':scope > object[name="Document"]');
         return {
           status: r.status,
-          type: r.headers.get('content-type'),
+          type: r.getResponseHeader('content-type'),
           root: root.tagName,
           attrs: ['session', 'mark', 'stamp', 'ident', 'idlepollinterval'].map((a) => root.hasAttribute(a)),
           children: [...(documentNode?.children ?? [])].map((c) => `${c.tagName}:${c.getAttribute('name')}`),

@@ -36,7 +36,16 @@ export interface StandInOptions {
   benchRows?: number;
   /** the gateway's users file (never served); the demo users by default */
   usersFile?: string;
+  /** the Content-Security-Policy header sent with the app's pages; none when absent */
+  contentSecurityPolicy?: string;
 }
+
+/**
+ * The policy the app runs under: no inline script and no eval, and every
+ * script address and every markup that reaches the page made by a Trusted
+ * Types policy.
+ */
+export const APP_CSP = "script-src 'self'; object-src 'none'; base-uri 'none'; require-trusted-types-for 'script'";
 
 export interface LoggedRequest {
   at: number;
@@ -185,7 +194,8 @@ export class StandIn {
     }
     const file = await readStatic(dist, rel === '/' ? 'index.html' : rel);
     if (!file) return sendText(r.res, 404, 'Not found');
-    send(r.res, 200, file.type, file.body);
+    const csp = this.options.contentSecurityPolicy;
+    send(r.res, 200, file.type, file.body, csp && file.type.startsWith('text/html') ? { 'Content-Security-Policy': csp } : {});
   }
 
   private record(r: RequestInfo): void {

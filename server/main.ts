@@ -1,4 +1,4 @@
-import { StandIn } from './StandIn.ts';
+import { APP_CSP, StandIn } from './StandIn.ts';
 import { DEMO_FILE } from './demo/DemoDocument.ts';
 import { DEMO_LOGIN } from './gateway/DemoLogin.ts';
 
@@ -19,12 +19,15 @@ async function main(): Promise<void> {
     fallback = vite.middlewares;
   }
   const usersFile = arg('users') ?? process.env.STANDIN_USERS;
-  const standIn = new StandIn({ testMode, fallback, usersFile, demo: size ? { size: Number(size) } : undefined });
+  // the dev server's reload runs inline script, so the policy is asked for
+  const contentSecurityPolicy = process.argv.includes('--csp') ? APP_CSP : undefined;
+  const standIn = new StandIn({ testMode, fallback, usersFile, contentSecurityPolicy, demo: size ? { size: Number(size) } : undefined });
   const url = await standIn.listen(port, process.env.HOST ?? '127.0.0.1');
   console.log(`Lumetra stand-in server: ${url}/`);
   console.log(`Demo login: user "${DEMO_LOGIN.username}", password "${DEMO_LOGIN.password}" (server address: ${url})`);
   console.log(`Demo document: ${DEMO_FILE}`);
   if (testMode) console.log('Test mode: serving e2e/pages/ and the request log');
+  if (contentSecurityPolicy) console.log(`Content-Security-Policy: ${contentSecurityPolicy}`);
   const stop = (): void => {
     void standIn.close().then(() => process.exit(0));
   };

@@ -115,7 +115,7 @@ import './managers/scroll/KxScrollManager.ts';
 // search input: here
 // scroller, with the scroll bars
 import './data/scrollbar/ScrollBarOwner.ts';
-import './data/kxscroll/KxScroll.ts';
+import { KxScroll } from './data/kxscroll/KxScroll.ts';
 // calendar and action icons: here
 // property controls: here
 import { RunSystemBlock } from './gestures/KxSystem.ts';
@@ -140,6 +140,8 @@ declare global {
     Kx?: KxaNamespace | null;
     /** set by the shell once it has created it */
     kxa?: unknown;
+    /** the kinetic scroller, for server pages and extensions */
+    KxScroll?: typeof KxScroll;
   }
 }
 
@@ -150,6 +152,7 @@ export function LoadLibrary(): void {
 export function installGlobals(): void {
   window.Kxa = Kxa;
   window.Kx = Kxa;
+  window.KxScroll = KxScroll;
 }
 
 AdoptEarlierNamespace(window.Kxa);

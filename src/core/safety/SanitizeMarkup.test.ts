@@ -130,6 +130,22 @@ describe('the sanitizer', () => {
     expect(pane).toHaveBeenCalledWith(document.getElementById("hdr"), 'x', 2, true);
   });
 
+  it('wires an allowed call of an answer\u2019s markup where the page refuses "on\u2026" attributes, as Trusted Types do', () => {
+    const tab = vi.fn();
+    Kxa.SelectToolTab = tab;
+    const set = Element.prototype.setAttribute;
+    vi.spyOn(Element.prototype, 'setAttribute').mockImplementation(function (this: Element, name: string, value: string) {
+      if (name.toLowerCase().startsWith('on')) throw new TypeError("This document requires 'TrustedScript' assignment.");
+      set.call(this, name, value);
+    });
+    document.body.append(SanitizeXmlNodes(xmlChildren('<value><a id="t" onClick="SelectToolTab(this)">t</a><b id="x" onclick="alert(1)">x</b></value>')));
+    const anchor = document.getElementById('t') as HTMLElement;
+    anchor.click();
+    expect(tab).toHaveBeenCalledWith(anchor);
+    expect([...anchor.attributes].map((a) => a.name)).toEqual(['id']);
+    expect([...document.getElementById('x')!.attributes].map((a) => a.name)).toEqual(['id']);
+  });
+
   it('leaves an allowed call whose owner is not there a no-op, and lets the owner register it', () => {
     const root = SanitizeMarkup('<select id="s" onchange="KxaExpressionEditor.Update(event)"><option>a</option></select>');
     document.body.append(root);

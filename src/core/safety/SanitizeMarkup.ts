@@ -4,11 +4,13 @@
 // relative, http, https and mailto. Binding attributes, classes, ids and
 // form controls are kept. The inline handler calls of server pages are read
 // by the grammar of AllowedCalls and wired as listeners; nothing is
-// evaluated.
+// evaluated. The sanitizer runs under the library's Trusted Types policy, so
+// that the page's policy lets it parse and return markup.
 import DOMPurify, { type Config, type DOMPurify as Purifier } from 'dompurify';
 import { AllowedHandler, RunInlineHandler } from './AllowedCalls.ts';
 import { ConsoleLog, ErrorText } from '../text/ConsoleLog.ts';
 import { IsAllowedAddress } from './AllowedAddress.ts';
+import { Sanitizing } from './TrustedPolicy.ts';
 
 const HTML_NS = 'http://www.w3.org/1999/xhtml';
 const SVG_NS = 'http://www.w3.org/2000/svg';
@@ -16,6 +18,18 @@ const MATHML_NS = 'http://www.w3.org/1998/Math/MathML';
 
 /** where a recognised inline handler waits between sanitizing and wiring */
 const CALL_MARK = 'data-kxcall-';
+/**
+ * Where a handler of an answer's markup waits to be read: under Trusted Types
+ * an "on…" attribute cannot be set, even in an inert document. It is read
+ * exactly as the "on…" attribute it stands for.
+ */
+const HANDLER_MARK = 'data-kxon-';
+
+/** the event an inline handler attribute stands for, or nothing */
+function handlerEvent(name: string): string | undefined {
+  if (name.startsWith(HANDLER_MARK)) return name.slice(HANDLER_MARK.length);
+  return name.startsWith('on') ? name.slice(2) : undefined;
+}
 
 // Kept whatever their text: the binding attributes and the options the
 // scanner and the managers read. Their values are not addresses.
@@ -99,10 +113,11 @@ function instance(): Purifier {
     for (const attr of Array.from(el.attributes)) {
       const name = attr.name.toLowerCase();
       if (name.startsWith(CALL_MARK)) el.removeAttribute(attr.name);
-      if (!name.startsWith('on')) continue;
+      const event = handlerEvent(name);
+      if (event === undefined) continue;
       el.removeAttribute(attr.name);
-      if (AllowedHandler(attr.value)) el.setAttribute(CALL_MARK + name.slice(2), attr.value);
-      else ConsoleLog.Log('Removed inline handler: ' + name);
+      if (AllowedHandler(attr.value)) el.setAttribute(CALL_MARK + event, attr.value);
+      else ConsoleLog.Log('Removed inline handler: on' + event);
     }
   });
   p.addHook('uponSanitizeAttribute', (_node, data) => {
@@ -142,10 +157,14 @@ function adopt(fragment: DocumentFragment): DocumentFragment {
   return out;
 }
 
+function clean(dirty: string | Node): DocumentFragment | null {
+  return Sanitizing((policy) => instance().sanitize(dirty, { ...CONFIG, RETURN_DOM_FRAGMENT: true, TRUSTED_TYPES_POLICY: policy }));
+}
+
 /** server markup (a page's text) as safe nodes of this page */
 export function SanitizeMarkup(markup: string | null | undefined): DocumentFragment {
   try {
-    const fragment = instance().sanitize(markup ?? '', { ...CONFIG, RETURN_DOM_FRAGMENT: true });
+    const fragment = clean(markup ?? '');
     return fragment ? adopt(fragment) : document.createDocumentFragment();
   } catch (e) {
     ConsoleLog.Log('Markup refused: ' + ErrorText(e));
@@ -173,7 +192,9 @@ function recreate(source: Node, doc: Document, inForeign: string | null): Node |
   for (const attr of Array.from(el.attributes)) {
     if (attr.name === 'xmlns' || attr.name.startsWith('xmlns:')) continue;
     try {
-      if (attr.prefix === 'xlink') copy.setAttributeNS('http://www.w3.org/1999/xlink', attr.name, attr.value);
+      const event = attr.name.toLowerCase().startsWith('on') ? attr.name.slice(2).toLowerCase() : undefined;
+      if (event) copy.setAttribute(HANDLER_MARK + event, attr.value);
+      else if (attr.prefix === 'xlink') copy.setAttributeNS('http://www.w3.org/1999/xlink', attr.name, attr.value);
       else copy.setAttribute(attr.name, attr.value);
     } catch {
       // a name HTML cannot carry is dropped
@@ -195,7 +216,7 @@ export function SanitizeXmlNodes(nodes: Iterable<Node>): DocumentFragment {
       const copy = recreate(n, inert, null);
       if (copy) holder.appendChild(copy);
     }
-    const fragment = instance().sanitize(holder, { ...CONFIG, RETURN_DOM_FRAGMENT: true });
+    const fragment = clean(holder);
     const wrapper = fragment?.firstElementChild;
     const inner = document.createDocumentFragment();
     if (wrapper) inner.append(...Array.from(wrapper.childNodes));

@@ -1,9 +1,11 @@
 // Adding scripts to a page at run time. A script that fails, or has not
 // arrived after 10 s, is given up with a log line and its caller is told;
-// waiting never blocks for ever.
+// waiting never blocks for ever. Only an address that the address check
+// passes is loaded, made trusted by the library's policy.
 import { ConsoleLog } from '../text/ConsoleLog.ts';
 import { LibraryDisposer } from './Disposer.ts';
 import { AddProxyIfAny } from './AddProxyIfAny.ts';
+import { TrustedScriptAddress, type ScriptAddress } from '../safety/TrustedPolicy.ts';
 
 export const SCRIPT_TIMEOUT_MS = 10_000;
 
@@ -22,7 +24,21 @@ function call(fn: unknown, ...args: unknown[]): void {
   }
 }
 
+function trusted(address: string): ScriptAddress | undefined {
+  try {
+    return TrustedScriptAddress(address);
+  } catch {
+    return undefined;
+  }
+}
+
 export function LoadScript(address: string, callback?: unknown, doc: Document = document, onFailure?: ScriptFailure): void {
+  const src = trusted(address);
+  if (src === undefined) {
+    ConsoleLog.Log('LoadScript: refused the address ' + address);
+    call(onFailure, address, 'error');
+    return;
+  }
   let settled = false;
   const script = doc.createElement('script');
   const forget = LibraryDisposer.add(() => {
@@ -48,8 +64,14 @@ export function LoadScript(address: string, callback?: unknown, doc: Document = 
     if (end()) call(callback);
   });
   script.addEventListener('error', () => fail('error'));
-  script.src = address;
-  headOf(doc).appendChild(script);
+  try {
+    // the element takes the policy's trusted address as it stands
+    script.src = src as string;
+    headOf(doc).appendChild(script);
+  } catch (e) {
+    ConsoleLog.Log('LoadScript: the page refused ' + address + ': ' + String(e));
+    fail('error');
+  }
 }
 
 /**

@@ -61,6 +61,8 @@ describe('GetScrollBarProperties', () => {
     [['16', '', null, '#123456'], { width: 16, buttonColor: '#DDD', backgroundColor: '#FFF', borderColor: '#123456' }],
     // colours with alpha are turned into ones the style properties read the same way
     [[14, '#FF102030', '#80FFFFFF', '#00000000'], { width: 14, buttonColor: '#102030', backgroundColor: 'rgba(255, 255, 255, 0.5)', borderColor: 'transparent' }],
+    // what the protocol does not write as a colour keeps the default
+    [[12, 'url(https://x.example/a.png)', 'red;background-image:url(x)', '#12345'], { width: 12, buttonColor: '#DDD', backgroundColor: '#FFF', borderColor: '#fff' }],
     // a width that is no positive number keeps the default
     [['wide'], { width: 12 }],
     [[0], { width: 12 }],

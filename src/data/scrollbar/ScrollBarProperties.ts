@@ -1,5 +1,6 @@
 // The look of the library's scroll bars.
 import { Kxa } from '../../core/Kxa.ts';
+import { Hex2RGBA } from '../../core/text/ColorConversion.ts';
 
 export interface ScrollBarProperties {
   /** thickness in px */
@@ -16,10 +17,15 @@ export const DEFAULT_SCROLLBAR_WIDTH = 12;
 
 type Given = string | number | null | undefined;
 
-/** colours with alpha come as #AARRGGBB; style properties read 8 digits as RRGGBBAA */
+/**
+ * A server colour, accepted only as the protocol writes colours (anything
+ * else keeps the default); with alpha it comes as #AARRGGBB, which style
+ * properties would read as RRGGBBAA.
+ */
 function colour(value: Given, fallback: string): string {
   if (value === undefined || value === null || value === '') return fallback;
   const text = String(value).trim();
+  if (!Hex2RGBA(text)) return fallback;
   const argb = /^#([0-9a-f]{2})([0-9a-f]{2})([0-9a-f]{2})([0-9a-f]{2})$/i.exec(text);
   if (!argb) return text;
   const [a, r, g, b] = argb.slice(1).map((h) => parseInt(h, 16));

@@ -163,6 +163,17 @@ describe('page sizing', () => {
     expect([byId('MainContainer').style.height, document.body.style.height, document.body.style.width]).toEqual(['929px', '', '']);
   });
 
+  it('in a host that shows its page division through a clipping box, the container ends at the bottom of that box', () => {
+    const main = skeleton(40, 30);
+    const parts = [...document.body.children];
+    vi.spyOn(document.documentElement, 'clientHeight', 'get').mockReturnValue(1300);
+    document.body.innerHTML = '<header style="height:50px"></header><div id="canvas" style="overflow:hidden"><div><div class="KxPageBody"></div></div></div>';
+    document.querySelector('.KxPageBody')!.append(...parts);
+    Object.defineProperty(byId('canvas'), 'clientHeight', { configurable: true, value: 1000 });
+    ResizeBody();
+    expect([main.style.height, document.body.style.height]).toEqual(['929px', '']);
+  });
+
   it('never below 0, and without a tab row the container is left alone', () => {
     const main = skeleton(900, 200);
     vi.spyOn(document.documentElement, 'scrollHeight', 'get').mockReturnValue(1000);

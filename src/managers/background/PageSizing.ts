@@ -55,11 +55,30 @@ function fullWidth(): number {
   return Math.max(body?.scrollWidth ?? 0, body?.offsetWidth ?? 0, root?.scrollWidth ?? 0, root?.offsetWidth ?? 0, root?.clientWidth ?? 0);
 }
 
+/** the host's division that holds the library's page, when the page is not the document's own body */
+function hostedPageBody(body: HTMLElement): Element | undefined {
+  return Array.from(document.getElementsByClassName(PAGE_BODY_CLASS)).find((el) => el !== body);
+}
+
+/** the box through which a host shows the page division: its nearest ancestor that clips */
+function visibleBox(pageBody: Element): HTMLElement | undefined {
+  for (let el = pageBody.parentElement; el && el !== document.body && el !== document.documentElement; el = el.parentElement) {
+    const s = getComputedStyle(el);
+    if ([s.overflow, s.overflowX, s.overflowY].some((v) => v && v !== 'visible')) return el;
+  }
+  return undefined;
+}
+
 export function ResizeBody(): void {
   const root = document.documentElement;
   const body = document.body;
   if (!root || !body) return;
-  const h = Math.min(root.clientHeight + window.scrollY, GetDocHeight());
+  const pageBody = hostedPageBody(body);
+  // A host that scrolls the page division in a box of its own (the app's
+  // canvas, below its title bar) shows only that box: the sheet container
+  // must end at its bottom, not at the window's.
+  const box = pageBody && visibleBox(pageBody);
+  const h = box ? box.clientHeight : Math.min(root.clientHeight + window.scrollY, GetDocHeight());
   const w = Math.min(root.clientWidth + window.scrollX, fullWidth());
   const sw = body.scrollWidth;
   const touch = DeviceFlag('touchEnabled');
@@ -76,7 +95,7 @@ export function ResizeBody(): void {
   // Where the library's page is a division of a host's layout (the app's),
   // the document's own size is the host's: fixing it would stop the host
   // from following the window.
-  const hosted = Array.from(document.getElementsByClassName(PAGE_BODY_CLASS)).some((el) => el !== body);
+  const hosted = pageBody !== undefined;
   // a page whose size is fixed here must follow the window from then on, or a
   // window made wider keeps the narrow page
   if (!hosted) followWindow();

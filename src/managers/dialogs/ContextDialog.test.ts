@@ -5,6 +5,7 @@ import { ManagerPageFor, type ManagerPage } from '../../testing/ManagerPage.ts';
 import { DialogBodyName, ExpressionDialog, ShowContextDialog } from './ContextDialog.ts';
 import type { ContextDialogBody } from './ContextDialogBody.ts';
 import '../modal/HoverBoxes.ts';
+import { LibraryDisposer, resetLibraryDisposer } from '../../core/start/Disposer.ts';
 
 let page: ManagerPage;
 
@@ -20,6 +21,7 @@ function dialog(): HTMLElement {
 }
 
 beforeEach(() => {
+  resetLibraryDisposer();
   page = ManagerPageFor();
   vi.spyOn(document.documentElement, 'clientWidth', 'get').mockReturnValue(1000);
 });
@@ -69,12 +71,44 @@ describe('the context dialog', () => {
     expect(page.sent()).toBe('');
   });
 
-  it('a button near the right edge keeps the dialog on the page', () => {
-    const b = button();
-    vi.spyOn(b, 'getBoundingClientRect').mockReturnValue(new DOMRect(900, 40, 20, 20));
+  it.each([
+    // button x, width, viewport width: dialog left, top (the button at y 40, 20 high; the dialog 355 wide)
+    ['to the right of a small button', 100, 20, 1000, '124px', '38px'],
+    ['to the right of a wide button', 100, 80, 1000, '184px', '38px'],
+    ['to the left of a button near the right edge', 900, 20, 1000, '541px', '38px'],
+    ['below a button with room on neither side, inside the page', 200, 20, 390, '27px', '64px'],
+  ])('the dialog opens %s and never covers it', (_case, x, width, viewport, left, top) => {
+    vi.spyOn(document.documentElement, 'clientWidth', 'get').mockReturnValue(viewport);
     vi.spyOn(HTMLElement.prototype, 'offsetWidth', 'get').mockReturnValue(355);
+    const b = button();
+    vi.spyOn(b, 'getBoundingClientRect').mockReturnValue(new DOMRect(x, 40, width, 20));
     ShowContextDialog(b, '<p>x</p>');
-    expect(dialog().style.left).toBe('637px');
+    expect([dialog().style.left, dialog().style.top]).toEqual([left, top]);
+  });
+
+  it('a press outside the dialog and its button closes it, and so does Escape; presses inside do not', () => {
+    const hide = vi.fn(() => {
+      Kxa.ContextDialog = null;
+    });
+    Kxa.HideContextDialog = hide;
+    const outside = document.body.appendChild(document.createElement('span'));
+    const b = button();
+    ShowContextDialog(b, '<p id="inside">x</p>');
+    document.getElementById('inside')!.click();
+    b.click();
+    expect(hide).toHaveBeenCalledTimes(1); // the one before opening
+    outside.click();
+    expect(hide).toHaveBeenCalledTimes(2);
+    outside.click();
+    expect(hide).toHaveBeenCalledTimes(2);
+
+    ShowContextDialog(b, '<p>x</p>');
+    document.dispatchEvent(new KeyboardEvent('keydown', { key: 'a' }));
+    expect(hide).toHaveBeenCalledTimes(3);
+    dialog().dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }));
+    expect(hide).toHaveBeenCalledTimes(4);
+    // the watch ends with its dialog
+    expect(LibraryDisposer.listenerCount(document)).toBe(0);
   });
 
   it.each([

@@ -1,6 +1,7 @@
 // The context dialog: a page of the server shown beside the button that
-// opened it, bound by a body manager of its own; and the expression dialog,
-// one such page that a second press closes again.
+// opened it, bound by a body manager of its own, closed by a second press on
+// the button, a press elsewhere or Escape; and the expression dialog, one
+// such page.
 import { Kxa } from '../../core/Kxa.ts';
 import { CancelBubble } from '../../core/page/ElementEvents.ts';
 import { GetBinder } from '../../core/binding/GetBinder.ts';
@@ -15,11 +16,16 @@ import { IsDisabled } from '../ElementState.ts';
 import { ContextDialogBody } from './ContextDialogBody.ts';
 import { EnsureDialogStyles } from './DialogStyles.ts';
 import { Contained } from '../../core/text/ConsoleLog.ts';
+import { LibraryDisposer } from '../../core/start/Disposer.ts';
 
 export const CONTEXT_DIALOG_Z = 666;
 export const EXPRESSION_PAGE = 'Expression.Kxpp';
 /** how far the dialog keeps from the right edge of the page */
 const EDGE = 8;
+/** the dialog's left edge from the button's, for a button of 20 px */
+const BESIDE = 24;
+/** the room kept between the dialog and its button */
+const GAP = 4;
 
 /** what the context dialog needs of the tool windows' body manager */
 export interface DialogBody {
@@ -46,6 +52,66 @@ export function DialogBodyName(path: string): string {
 function makeBody(binding: PageBinding, dialog: KxElement, name: string): DialogBody {
   const Own = Kind<BodyKind>('toolwindowbody');
   return Own ? new Own(binding, dialog, name) : new ContextDialogBody(binding, dialog, name);
+}
+
+/**
+ * Beside the button, never over it: a second press on the button closes the
+ * dialog, so the button must stay free. To its right where the dialog fits,
+ * else to its left, else below it, kept inside the page.
+ */
+function placeBeside(dialog: HTMLElement, button: HTMLElement): void {
+  const at = GetPageCoords(button);
+  const size = button.getBoundingClientRect();
+  const width = dialog.offsetWidth;
+  const room = GetViewportWidth() - EDGE;
+  let left = at.x + Math.max(BESIDE, size.width + GAP);
+  let top = at.y - 2;
+  if (left + width > room) {
+    left = at.x - GAP - width;
+    if (left < 0) {
+      left = Math.max(0, Math.min(at.x, room - width));
+      top = at.y + size.height + GAP;
+    }
+  }
+  dialog.style.left = left + 'px';
+  dialog.style.top = top + 'px';
+}
+
+/** a press outside the dialog and its button, or Escape, closes it; the watch ends with the dialog */
+function closeFromOutside(dialog: HTMLElement, button: HTMLElement): void {
+  const removers: Array<() => void> = [];
+  const stop = (): void => {
+    for (const remove of removers.splice(0)) remove();
+  };
+  const close = (): void => {
+    stop();
+    CallHook('HideContextDialog');
+  };
+  const open = (): boolean => {
+    if (Kxa.ContextDialog === dialog) return true;
+    stop();
+    return false;
+  };
+  removers.push(
+    LibraryDisposer.listen(
+      document,
+      'click',
+      (event) => {
+        const target = event.target;
+        if (!open() || (target instanceof Node && (dialog.contains(target) || button.contains(target)))) return;
+        close();
+      },
+      true,
+    ),
+    LibraryDisposer.listen(
+      document,
+      'keydown',
+      (event) => {
+        if (open() && (event as KeyboardEvent).key === 'Escape') close();
+      },
+      true,
+    ),
+  );
 }
 
 /** the page (markup made safe here, or a fragment made safe already) beside the button */
@@ -76,13 +142,9 @@ export function ShowContextDialog(button: KxElement, page: string | DocumentFrag
   }
   Kxa.ContextDialogBtn = button;
 
-  const at = GetPageCoords(button);
-  dialog.style.top = at.y - 2 + 'px';
-  dialog.style.left = at.x + 24 + 'px';
   dialog.style.display = 'block';
-  // a dialog beside a button near the right edge moves back into the page
-  const room = GetViewportWidth() - dialog.offsetWidth - EDGE;
-  if (at.x + 24 > room) dialog.style.left = Math.max(0, room) + 'px';
+  placeBeside(dialog, button);
+  closeFromOutside(dialog, button);
   try {
     dialog.focus({ preventScroll: true });
   } catch {

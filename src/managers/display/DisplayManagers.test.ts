@@ -270,23 +270,24 @@ describe('action clicks', () => {
   });
 });
 
-describe('fullsize and label', () => {
-  function owner(): ManagerHost & Record<string, unknown> {
-    const frame = document.createElement('div');
-    return {
-      binderid: '',
-      Element: frame,
-      AddManager: vi.fn(),
-      Append: vi.fn(),
-      GetEnabled: () => true,
-      SetObjectWidth: vi.fn(),
-      SetObjectHeight: vi.fn(),
-      GetContentMaxHeight: () => 120,
-      GetContentHeight: () => 80,
-      QueuePostPaintMessage: vi.fn(),
-    };
-  }
+/** a sheet object's manager as the owner of auto-sized content */
+function owner(): ManagerHost & Record<string, unknown> {
+  const frame = document.createElement('div');
+  return {
+    binderid: '',
+    Element: frame,
+    AddManager: vi.fn(),
+    Append: vi.fn(),
+    GetEnabled: () => true,
+    SetObjectWidth: vi.fn(),
+    SetObjectHeight: vi.fn(),
+    GetContentMaxHeight: () => 120,
+    GetContentHeight: () => 80,
+    QueuePostPaintMessage: vi.fn(),
+  };
+}
 
+describe('fullsize and label', () => {
   it('sizes only an auto-sized element inside an owner with a frame', () => {
     const auto = document.createElement('div');
     auto.style.cssText = 'width:auto;height:auto';
@@ -327,10 +328,57 @@ describe('fullsize and label', () => {
 });
 
 describe('registration', () => {
-  it('every kind of the page managers is in the kinds table', () => {
-    const kinds = ['background', 'show', 'hide', 'disable', 'visibility', 'fullsize', 'label', 'inline', 'dsi', 'edit', 'text', 'link', 'hover', 'actions', 'action'];
-    const inputs = ['inputcheckbox', 'inputradio', 'inputtext', 'textarea', 'inputpassword', 'step', 'hr', 'select', 'textSelect', 'dlg', 'panel'];
-    for (const k of [...kinds, ...inputs]) expect(Kxa.Mgr[k], k).toBeTypeOf('function');
+  // Each kind bound as a server page binds it and painted by an answer: the
+  // element shows what the node said. A kind that only registers (the
+  // stand-ins some kinds have until their module runs) leaves it as it was.
+  const el = (): HTMLElement => byId('e');
+  const input = (): HTMLInputElement => byId<HTMLInputElement>('e');
+  it.each<[string, string, string, () => unknown, unknown]>([
+    ['background', '<div id="e" axk="background:.B"></div>', '<value name="B" mode="enabled" ColorMode="0" PrimaryColor="#FF102030"/>', () => el().style.backgroundColor, 'rgb(16, 32, 48)'],
+    ['show', '<span id="e" axk="show:.F:A">x</span>', '<value name="F" mode="enabled" value="A"/>', () => el().style.display, ''],
+    ['hide', '<span id="e" axk="hide:.F">x</span>', '<value name="F" mode="enabled"/>', () => el().style.display, 'none'],
+    ['disable', '<button id="e" axk="disable:.F">b</button>', '<value name="F" mode="disabled"/>', () => input().disabled, true],
+    ['visibility', '<div id="e" axk="visibility:.F">x</div>', '<value name="F" mode="hidden"/>', () => el().style.display, 'none'],
+    ['label', '<div id="e" axk="label:.F">x</div>', '<value name="F" mode="hidden"/>', () => el().style.display, 'none'],
+    ['inline', '<div id="e" axk="inline:.F"></div>', '<value name="F" mode="enabled"><b>bold</b></value>', () => el().innerHTML, '<b>bold</b>'],
+    ['dsi', '<textarea id="e" axk="dsi:.F"></textarea>', '<value name="F" mode="enabled" text="a;b"/>', () => input().value, 'a\nb'],
+    ['edit', '<span id="e" axk="edit:.F"></span>', '<value name="F" mode="enabled" text="told"/>', () => el().textContent, 'told'],
+    ['text', '<span id="e" axk="text:.F"></span>', '<value name="F" mode="enabled" text="told"/>', () => el().textContent, 'told'],
+    ['link', '<a id="e" axk="link:.F:https://h.example/$.Page$">go</a>', '<value name="Page" mode="enabled" text="p1"/>', () => kx(el()).link, 'https://h.example/p1'],
+    ['hover', '<div id="e" axk="hover:.F"></div>', '<value name="F" mode="enabled"><line text="tip"/></value>', () => el().textContent, 'tip'],
+    ['actions', '<div id="e" axk="actions:.F">x</div>', '<value name="F" mode="enabled" actions="true"/>', () => el().style.cursor, 'pointer'],
+    ['action', '<button id="e" axk="action:.F">go</button>', '<value name="F" mode="disabled"/>', () => input().disabled, true],
+    ['inputcheckbox', '<input type="checkbox" id="e" axk="inputcheckbox:.F">', '<value name="F" mode="enabled" value="1"/>', () => input().checked, true],
+    ['inputradio', '<input type="radio" id="e" value="a" axk="inputradio:.F">', '<value name="F" mode="enabled" value="a"/>', () => input().checked, true],
+    ['inputtext', '<input id="e" axk="inputtext:.F">', '<value name="F" mode="enabled" text="told"/>', () => input().value, 'told'],
+    ['textarea', '<textarea id="e" axk="textarea:.F"></textarea>', '<value name="F" mode="enabled" text="told"/>', () => input().value, 'told'],
+    ['inputpassword', '<input type="password" id="e" axk="inputpassword:.F">', '<value name="F" mode="enabled" text="told"/>', () => input().value, 'told'],
+    ['step', '<button id="e" axk="step:.F:1">+</button>', '<value name="F" mode="disabled" value="1"/>', () => input().disabled, true],
+    ['hr', '<hr axk="hr:.F"><button id="e">o</button>', '<value name="F" mode="enabled" text="255"/>', () => el().style.left, '100px'],
+    ['select', '<select id="e" axk="select:.F"></select>', '<value name="F" mode="enabled" value="2" text="Two"><choice><element text="One" value="1"/><element text="Two" value="2"/></choice></value>', () => (el() as HTMLSelectElement).value, '2'],
+    ['textSelect', '<select id="e" axk="textSelect:.F"><option value="a">a</option><option value="b">b</option></select>', '<value name="F" mode="enabled" value="b"/>', () => (el() as HTMLSelectElement).selectedIndex, 1],
+    ['dlg', '<button id="e" axk="dlg:.F:Page.kxpp">o</button>', '<value name="F" mode="disabled" label="Options"/>', () => [input().disabled, el().title], [true, 'Options']],
+    ['panel', '<div id="e" axk="panel:.F:Page.kxpp"></div>', '<value name="F" mode="enabled"><value name="Title" mode="enabled" text="told"/></value>', () => el().textContent, 'told'],
+  ])('the kinds table\'s %s paints its node', (kind, markup, node, probe, expected) => {
+    expect(Kxa.Mgr[kind], kind).toBeTypeOf('function');
+    page.binding.LoadHtml = vi.fn((_name: string | undefined | null, done: (text: string) => void) => done('<span axk="text:.Title"></span>'));
+    (page.binding as unknown as { Refresh: unknown }).Refresh = vi.fn();
+    page.mount(markup);
+    const before = probe();
+    page.answer(node);
+    page.binding.axkAsyncPostPaint();
+    expect(probe()).toEqual(expected);
+    expect(before).not.toEqual(expected);
+  });
+
+  it('the kinds table\'s fullsize stretches its element to the content of its object', () => {
+    const el = document.body.appendChild(document.createElement('div'));
+    el.style.cssText = 'width:auto;height:auto';
+    const Kind = Kxa.Mgr.fullsize as unknown as new (h: ManagerHost, e: HTMLElement, n: string, s: string) => { Paint(m: string): void; PostPaint?(): void };
+    const mgr = new Kind(owner(), el, '.C', 'Document');
+    mgr.Paint('e');
+    mgr.PostPaint?.();
+    expect(el.style.height).toBe('120px');
   });
 
   it.each([['show:.A@b@c@d:x'], ['hide'], ['text:.A@b@1@2']])('%s is reported as an invalid binding', (value) => {

@@ -269,14 +269,21 @@ describe('the knob', () => {
     });
   });
 
-  it('hands a press to the move handler, and without a button paints nothing', () => {
+  it('hands a press to the move handler; a rule without a button after it takes no other element and its paints change nothing', () => {
     const mouseDown = vi.fn();
     Kxa.Move = { mouseDown };
     page.mount('<hr axk="hr:.K"><button id="k">o</button><hr id="lone" axk="hr:.L">');
-    byId('k').dispatchEvent(new MouseEvent('mousedown'));
-    expect(mouseDown).toHaveBeenCalledTimes(1);
-    expect(() => page.answer('<value name="L" mode="enabled" text="10"/>')).not.toThrow();
+    const press = new MouseEvent('mousedown');
+    byId('k').dispatchEvent(press);
+    expect(mouseDown.mock.calls).toEqual([[press]]);
     delete Kxa.Move;
+
+    const lone = page.binding.Members.get('Document.L') ?? [];
+    expect(lone.map((m) => m.Element ?? null)).toEqual([null]);
+    const before = document.body.innerHTML;
+    page.answer('<value name="L" mode="enabled" text="10"/>');
+    expect(document.body.innerHTML).toBe(before);
+    expect(byId('k').style.left).toBe('');
   });
 });
 

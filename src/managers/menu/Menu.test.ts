@@ -10,7 +10,7 @@ import { ctrlKeyPressed } from '../input/ctrlKeyPressed.ts';
 import { createOptions } from './MenuEntries.ts';
 import { FilterForDevice, KeepInside } from './MenuManager.ts';
 import { AbortContextDialog, CloseContextDialog, ContextGesture, HideContextDialog, HideContextMenu, IsContextOpen, SharedMenu } from './ContextMenu.ts';
-import { InstallMenuGestures } from './MenuGestures.ts';
+import { InstallMenuGestures, OpenFoldOut } from './MenuGestures.ts';
 import type { EntryOwner } from './MenuSpecialActions.ts';
 
 let page: ManagerPage;
@@ -163,6 +163,33 @@ describe('placing the menu inside the visible page', () => {
     ['on a scrolled page', { x: 100, y: 1050 }, { left: 0, top: 500 }, { x: 100, y: 750 }],
   ])('%s', (_what, at, scroll, expected) => {
     expect(KeepInside({ width: 200, height: 300, ...at }, viewport, scroll)).toEqual(expected);
+  });
+});
+
+describe('placing a fold-out', () => {
+  // a list at 0 to 242, a fold-out 201 wide beside it (its CSS: left 100%, or right 100% with the left class)
+  function foldOut(screen: number): HTMLElement {
+    vi.spyOn(document.documentElement, 'clientWidth', 'get').mockReturnValue(screen);
+    vi.spyOn(document.documentElement, 'clientHeight', 'get').mockReturnValue(800);
+    const list = build([{ name: 'SELECTIONS', text: 'Selections', submenu: 'true', action: [{ name: 'CLEARSTATE', text: 'Clear' }] }]);
+    document.body.append(list);
+    const sub = list.querySelector<HTMLElement>('li > ul')!;
+    vi.spyOn(sub, 'getBoundingClientRect').mockImplementation(() => {
+      const x = (sub.classList.contains('ctx-menu-submenu-left') ? -201 : 241) + (parseFloat(sub.style.marginLeft) || 0);
+      return new DOMRect(x, 100, 201, 60);
+    });
+    OpenFoldOut(list.firstElementChild!);
+    return sub;
+  }
+
+  it.each([
+    ['on the right where it fits', 1000, 241],
+    ['inside a phone screen, over its parent list, where neither side fits', 390, 189],
+    ['at the left edge on a screen narrower than the fold-out', 150, 0],
+  ])('opens %s', (_where, screen, left) => {
+    const sub = foldOut(screen);
+    expect(sub.classList.contains('ctx-menu-open')).toBe(true);
+    expect(sub.getBoundingClientRect().left).toBe(left);
   });
 });
 

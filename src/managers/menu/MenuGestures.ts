@@ -46,7 +46,10 @@ function foldOutOf(li: Element): HTMLElement | null {
 
 const isOpen = (li: Element): boolean => foldOutOf(li)?.classList.contains('ctx-menu-open') === true;
 
-/** shows the entry's fold-out, on the side of the entry where it fits */
+/**
+ * Shows the entry's fold-out, on the side of the entry where it fits; where
+ * neither side has room (a phone), moved into the screen over its parent list.
+ */
 export function OpenFoldOut(li: Element): void {
   const sub = foldOutOf(li);
   if (!sub) return;
@@ -54,12 +57,20 @@ export function OpenFoldOut(li: Element): void {
   sub.classList.add('ctx-menu-open');
   sub.classList.remove('ctx-menu-submenu-left', 'ctx-menu-submenu-right');
   sub.style.marginTop = '';
+  sub.style.marginLeft = '';
+  const width = GetViewportWidth();
   let r = sub.getBoundingClientRect();
-  if (r.right > GetViewportWidth()) sub.classList.add('ctx-menu-submenu-left');
+  if (r.right > width) sub.classList.add('ctx-menu-submenu-left');
   r = sub.getBoundingClientRect();
   if (r.left < 0) {
     sub.classList.remove('ctx-menu-submenu-left');
     sub.classList.add('ctx-menu-submenu-right');
+    r = sub.getBoundingClientRect();
+  }
+  // the left edge wins where the fold-out is wider than the screen
+  const shift = r.right > width ? Math.max(width - r.right, -r.left) : Math.max(0, -r.left);
+  if (shift !== 0) {
+    sub.style.marginLeft = shift + 'px';
     r = sub.getBoundingClientRect();
   }
   const below = r.bottom - GetViewportHeight();
