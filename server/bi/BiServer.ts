@@ -17,6 +17,7 @@ import { slowWorkModule } from './nodes/SlowWork.ts';
 import { oneShotCallsModule } from './nodes/OneShotCalls.ts';
 import { extensionsModule } from './nodes/Extensions.ts';
 import { dataFeedsModule } from './nodes/DataFeeds.ts';
+import { sheetObjectsModule } from './nodes/objects/SheetObjects.ts';
 
 export interface BiAnswer {
   status: number;
@@ -67,6 +68,8 @@ export class BiServer {
     this.modules.register(oneShotCallsModule);
     this.modules.register(extensionsModule);
     this.modules.register(dataFeedsModule);
+    // ahead of the plain poll handling: it answers the polls of its objects
+    this.modules.registerFirst(sheetObjectsModule);
   }
 
   document(file: string): DemoDocument | undefined {
