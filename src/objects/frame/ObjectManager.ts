@@ -5,7 +5,8 @@
 import { Kxa, RegisterKind } from '../../core/Kxa.ts';
 import { MgrSplit } from '../../core/binding/NodePath.ts';
 import { GetBinder } from '../../core/binding/GetBinder.ts';
-import { STATE_CLASSES, type AttrMap, type AttrValue, type KxElement, type Manager, type ManagerKind, type ModeLetter, type PollRecord } from '../../core/binding/ManagerContract.ts';
+import { GiveStateClasses, Subscribe } from '../../core/binding/Members.ts';
+import { type AttrMap, type AttrValue, type KxElement, type Manager, type ManagerKind, type ModeLetter, type PollRecord } from '../../core/binding/ManagerContract.ts';
 import type { PageBinding } from '../../core/binding/PageBinding.ts';
 import { addEvent } from '../../core/page/ElementEvents.ts';
 import { getClientWidth } from '../../core/page/ClientSize.ts';
@@ -292,10 +293,7 @@ export class ObjectManager implements Manager {
   AddManager(sub: SubManager): void {
     sub.PageBinder = this;
     sub.Touched = false;
-    if (!sub.SelectedClassName) {
-      for (const [field, cls] of STATE_CLASSES) sub[field] = cls;
-      sub.ModeIfNotEnabled = 'n';
-    }
+    GiveStateClasses(sub);
     if (typeof sub.Paint !== 'function') {
       sub.Paint = function (this: SubManager, mode: ModeLetter, node: Element) {
         GenericPaint(this, mode, node);
@@ -309,10 +307,7 @@ export class ObjectManager implements Manager {
   }
 
   AddSubscription(sub: Manager, path: string | undefined | null): void {
-    if (!path) return;
-    const list = this.Members.get(path);
-    if (!list) this.Members.set(path, [sub]);
-    else if (!list.includes(sub)) this.Members.set(path, [...list, sub]);
+    Subscribe(this.Members, sub, path);
   }
 
   PaintElem(node: Element, path: string, partial: boolean): void {

@@ -3,8 +3,8 @@
 // sub-managers, descendants before their ancestors.
 import { GetBinder } from '../../core/binding/GetBinder.ts';
 import { MgrGetDisplayFromMode } from '../../core/binding/MgrGetDisplayFromMode.ts';
-import type { Manager, ModeLetter } from '../../core/binding/ManagerContract.ts';
-import { ModeLetterOf } from '../../core/answer/PaintTree.ts';
+import type { ModeLetter } from '../../core/binding/ManagerContract.ts';
+import { LetterFor, ModeLetterOf } from '../../core/answer/PaintTree.ts';
 import { Contained } from '../../core/text/ConsoleLog.ts';
 import { SetContextMenu } from '../../managers/menu/ContextMenu.ts';
 import type { ObjectManager } from './ObjectManager.ts';
@@ -71,18 +71,12 @@ export function PaintTree(o: ObjectManager, node: Element, partial: boolean, pat
   o.PaintElem(node, path, partial);
 }
 
-function letterFor(sub: Manager, letter: ModeLetter, node: Element): ModeLetter {
-  if (letter === 'n' || typeof sub.HideIf !== 'function') return letter;
-  const hide = Contained('HideIf of ' + (sub.Name ?? ''), () => sub.HideIf!(node.getAttribute('value'), node.getAttribute('text')));
-  return hide ? 'n' : letter;
-}
-
 export function PaintElem(o: ObjectManager, node: Element, path: string, partial: boolean): void {
   // the list as it stands now: lists are replaced, never changed, when managers come or go
   const list = o.Members.get(path);
   if (!list) return;
   const letter = ModeLetterOf(node.getAttribute('mode'));
   for (const sub of list) {
-    Contained('Paint of ' + path, () => sub.Paint(letterFor(sub, letter, node), node, path, partial));
+    Contained('Paint of ' + path, () => sub.Paint(LetterFor(sub, letter, node, path), node, path, partial));
   }
 }
