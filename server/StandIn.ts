@@ -16,7 +16,8 @@ import { createDemoDocument, type DemoOptions } from './demo/DemoDocument.ts';
 import type { BiSession } from './bi/Session.ts';
 import { readFile } from 'node:fs/promises';
 import { Gateway, PROFILE_PATH } from './gateway/Gateway.ts';
-import { LIBRARY_IMAGES_PREFIX, libraryImage } from './http/LibraryImages.ts';
+import { ABORTED_PICTURE_PATH, LIBRARY_IMAGES_PREFIX, abortedPicture, libraryImage } from './http/LibraryImages.ts';
+import { objectFixtureModule } from './bi/nodes/objects/ObjectFixture.ts';
 
 const HERE = dirname(fileURLToPath(import.meta.url));
 export const PROJECT_ROOT = resolve(HERE, '..');
@@ -86,6 +87,7 @@ export class StandIn {
       this.bi.modules.register(fixtureModule);
       this.bi.modules.registerFirst(dialogFixtureModule);
       this.bi.modules.register(textFixtureModule);
+      this.bi.modules.registerFirst(objectFixtureModule);
     }
     this.routes();
     this.server = createServer((req, res) => {
@@ -133,6 +135,11 @@ export class StandIn {
     this.router.add(['GET'], '/kxajaxwpc/authenticate.aspx', (r) => this.authenticate(r));
     this.router.prefix(['GET'], LIBRARY_IMAGES_PREFIX, async (r) => {
       const image = await libraryImage(resolve(HERE, 'htc/Images'), r.path);
+      if (!image) return sendText(r.res, 404, 'Not found');
+      send(r.res, 200, image.type, image.body);
+    });
+    this.router.add(['GET'], ABORTED_PICTURE_PATH, async (r) => {
+      const image = await abortedPicture(resolve(HERE, 'htc'));
       if (!image) return sendText(r.res, 404, 'Not found');
       send(r.res, 200, image.type, image.body);
     });

@@ -91,7 +91,8 @@ import './managers/toolbar/Toolbar.ts';
 import './managers/BaseManagers.ts';
 // keys, document click, pop-up input, message boxes, context dialogs, client actions
 import './managers/dialogs/PageDialogs.ts';
-// object manager: here
+// object manager: the kinds object and objectstyle, CreateObject
+import './objects/frame/ObjectModule.ts';
 // sheet object collection: here
 // drag and drop (wraps Start): here
 // drawing layer: here

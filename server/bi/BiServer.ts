@@ -18,6 +18,7 @@ import { oneShotCallsModule } from './nodes/OneShotCalls.ts';
 import { extensionsModule } from './nodes/Extensions.ts';
 import { dataFeedsModule } from './nodes/DataFeeds.ts';
 import { selectionRequestsModule } from './engine/Requests.ts';
+import { sheetObjectsModule } from './nodes/objects/SheetObjects.ts';
 
 export interface BiAnswer {
   status: number;
@@ -70,6 +71,8 @@ export class BiServer {
     this.modules.register(oneShotCallsModule);
     this.modules.register(extensionsModule);
     this.modules.register(dataFeedsModule);
+    // ahead of the plain poll handling: it answers the polls of its objects
+    this.modules.registerFirst(sheetObjectsModule);
   }
 
   document(file: string): DemoDocument | undefined {

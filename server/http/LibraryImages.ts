@@ -11,3 +11,11 @@ export async function libraryImage(dir: string, path: string): Promise<{ body: B
   if (!/^[a-z0-9_-]+\.(gif|png|svg)$/.test(name)) return undefined;
   return readStatic(dir, name.replace(/\.(gif|png)$/, '.svg'));
 }
+
+// The picture an object shows after the server aborted its calculation; the
+// client asks for it by its historic name, the stand-in draws it as SVG.
+export const ABORTED_PICTURE_PATH = '/kxajaxwpc/htc/aborted2.png';
+
+export function abortedPicture(htcDir: string): Promise<{ body: Buffer; type: string } | undefined> {
+  return readStatic(htcDir, 'Aborted2.svg');
+}

@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { ConsoleLog } from '../core/text/ConsoleLog.ts';
 import { FieldValue, ObjectifyXML, ObjectifyXmlAttributes, ObjectifyXmlNode, type XmlRecord } from './ObjectifyXML.ts';
 
 const xml = (text: string): Element => new DOMParser().parseFromString(text, 'text/xml').documentElement;
@@ -51,6 +52,15 @@ describe('records from elements', () => {
     const record: XmlRecord = {};
     ObjectifyXML(record, xml('<a mode="hidden" visible="1"/>'));
     expect(record).toEqual({ mode: 'hidden', visible: 1, enabled: false });
+  });
+
+  it('lets a child tag replace the attribute of its name, and says so in the log', () => {
+    const log = vi.spyOn(ConsoleLog, 'Log').mockImplementation(() => undefined);
+    const record: XmlRecord = {};
+    ObjectifyXML(record, xml('<a color="#FF000000"><color bkgcolor="#FFFFFFFF"/><color/></a>'));
+    expect(record).toEqual({ color: [{ bkgcolor: '#FFFFFFFF' }, {}] });
+    expect(log).toHaveBeenCalledTimes(1);
+    log.mockRestore();
   });
 
   it('makes own fields of names the plain object would take for its prototype', () => {

@@ -3,6 +3,7 @@
 // `enabled`), children become lists by tag name or, for ObjectifyXmlNode,
 // records by their `name`. Nothing refers back to the XML afterwards.
 import { Kxa } from '../core/Kxa.ts';
+import { ConsoleLog } from '../core/text/ConsoleLog.ts';
 
 export type XmlValue = string | number | boolean | XmlRecord | XmlRecord[];
 export interface XmlRecord {
@@ -65,7 +66,10 @@ export function ObjectifyXML(record: XmlRecord, element: Element): void {
     const tag = child.tagName;
     const list = Object.prototype.hasOwnProperty.call(record, tag) ? record[tag] : undefined;
     if (Array.isArray(list)) list.push(sub);
-    else PutField(record, tag, [sub]);
+    else {
+      if (list !== undefined) ConsoleLog.Log('ObjectifyXML: the child tag ' + tag + ' replaces the attribute of that name');
+      PutField(record, tag, [sub]);
+    }
   }
 }
 

@@ -30,7 +30,8 @@ function failure(what: string, path: string, e: unknown): void {
   ConsoleLog.Log(what + ' of ' + path + ' failed: ' + ErrorText(e));
 }
 
-function letterFor(mgr: Manager, letter: ModeLetter, node: Element, path: string): ModeLetter {
+/** the node's letter, or "n" where the manager's hide test holds for the node */
+export function LetterFor(mgr: Manager, letter: ModeLetter, node: Element, path: string): ModeLetter {
   if (letter === 'n' || typeof mgr.HideIf !== 'function') return letter;
   try {
     return mgr.HideIf(node.getAttribute('value'), node.getAttribute('text')) ? 'n' : letter;
@@ -48,7 +49,7 @@ export function PaintTree(target: PaintTarget, node: Element, prefix: string, pa
     const letter = ModeLetterOf(child.getAttribute('mode'));
     for (const mgr of list) {
       try {
-        mgr.Paint(letterFor(mgr, letter, child, path), child, path, partial);
+        mgr.Paint(LetterFor(mgr, letter, child, path), child, path, partial);
       } catch (e) {
         // one manager's fault must not stop the rest of the answer
         failure('Paint', path, e);

@@ -7,7 +7,8 @@
 import type { OfflineRecorder } from '../answer/OfflineRecorder.ts';
 import { Kxa } from '../Kxa.ts';
 import { ConsoleLog, ErrorText } from '../text/ConsoleLog.ts';
-import { kx, type AttrMap, type AttrValue, type KxElement, type Manager, type ManagerKind, type PollRecord, STATE_CLASSES } from './ManagerContract.ts';
+import { kx, type AttrMap, type AttrValue, type KxElement, type Manager, type ManagerKind, type PollRecord } from './ManagerContract.ts';
+import { GiveStateClasses, Subscribe } from './Members.ts';
 import { Binders, RegisteredBinder } from './Binders.ts';
 import { MgrMakeName } from './NodePath.ts';
 import { WriteRequestElement } from './RequestElement.ts';
@@ -392,19 +393,13 @@ export class PageBinding implements BindingHost {
   AddManager(mgr: Manager): void {
     mgr.PageBinder = this;
     mgr.Touched = false;
-    if (!mgr.SelectedClassName) {
-      for (const [field, cls] of STATE_CLASSES) mgr[field] = cls;
-      mgr.ModeIfNotEnabled = 'n';
-    }
+    GiveStateClasses(mgr);
     this.Managers.push(mgr);
     this.Append(mgr, mgr.Name);
   }
 
   Append(mgr: Manager, name: string | undefined | null): void {
-    if (!name) return;
-    const list = this.Members.get(name);
-    if (!list) this.Members.set(name, [mgr]);
-    else if (!list.includes(mgr)) this.Members.set(name, [...list, mgr]);
+    Subscribe(this.Members, mgr, name);
   }
 
   RemoveFromManagers(mgr: Manager): void {

@@ -138,6 +138,7 @@ describe('traditional sizing', () => {
     ['<div objType="Listbox"></div>', false, false],
     ['<div objType="CH" class="Kx_LB"></div>', true, false],
     ['<div class="Frame Kx_LB"></div>', false, false],
+    ['<div class="KxFrame ToolWindow Kx_LBHELP"></div>', true, false],
     ['<div class="KxListbox"></div>', true, false],
     ['<div class="KxListbox"></div>', false, true],
     ['<div><span></span><div class="KxListbox"></div></div>', false, true],

@@ -42,7 +42,8 @@ export function UseTraditional(el?: Element | null): boolean {
   let type = el.getAttribute('objType');
   if (type === null) {
     const cls = el.getAttribute('class') ?? '';
-    if (cls.includes('_LB')) type = 'Listbox';
+    // a whole token: a tool window's "Kx_" + help topic class must not pass for one
+    if (el.classList.contains('Kx_LB')) type = 'Listbox';
     else if (IsHostIntegration()) {
       const second = el.children[1];
       if (cls === 'KxListbox' || (second && second.outerHTML.includes('class="KxListbox"'))) type = 'Listbox';

@@ -15,7 +15,7 @@ function key(keyCode: number): void {
 }
 
 /** a grid input cell of row 2 of an input box object, among its row's division children */
-function gridCell(objectClass = 'Frame_IB'): KxElement {
+function gridCell(objectClass = 'KxFrame Kx_IB'): KxElement {
   document.body.innerHTML =
     `<div id="IB01" class="${objectClass}"><div id="rows" style="position:relative">` +
     Array.from({ length: 9 }, (_, i) => `<div id="d${i}">v${i}</div>`).join('') +
@@ -101,7 +101,7 @@ describe('committing', () => {
   });
 
   it('a grid cell of another object sends its text and leaves the divisions alone', () => {
-    OpenPopupInput(gridCell('Frame_TB'), true);
+    OpenPopupInput(gridCell('KxFrame Kx_TB'), true);
     input().value = 'x';
     key(13);
     expect(page.sent()).toBe('<set name="Document.IB01.V2" text="x" />');

@@ -137,7 +137,7 @@ function Commit(input: PopupInputElement): void {
 /** an input box object shows the new value at once, as text */
 function showInInputBox(input: PopupInputElement, inputname: string, value: string): void {
   const frame = input.ObjectId ? document.getElementById(input.ObjectId) : null;
-  if (!frame || !String(frame.className).includes('_IB')) return;
+  if (!frame || !frame.classList.contains('Kx_IB')) return;
   const row = InputRow(inputname);
   if (Number.isNaN(row)) return;
   const divs = Array.from(input.parentElement?.children ?? []).filter((c) => c.tagName === 'DIV');

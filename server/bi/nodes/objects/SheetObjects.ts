@@ -1,0 +1,27 @@
+import type { AnswerContext } from '../../NodeModule.ts';
+import { objectNodesModule, type ObjectDef, type ObjectStyleDef } from './ObjectNodes.ts';
+
+// The demo document's sheet objects, on the active sheet: each framed in
+// the document's one frame style, with the object menu; list boxes take
+// fields dropped on them.
+export const DEMO_FRAME_STYLE: ObjectStyleDef = {
+  bordercolor: '#FFB9C3CF',
+  activebordercolor: '#FF3B6EA5',
+  borderstyle: 'solid',
+  borderwidth: 1,
+  shadowintensity: 1,
+  radius: 4,
+};
+
+function activeSheetObjects(ctx: AnswerContext): ObjectDef[] {
+  const sheet = ctx.view.doc.sheets.find((s) => s.id === ctx.view.activeSheet);
+  return (sheet?.objects ?? []).map((o) => ({
+    id: o.id,
+    type: o.type,
+    menu: true,
+    accept: o.type === 'LB' ? 'field' : undefined,
+    style: DEMO_FRAME_STYLE,
+  }));
+}
+
+export const sheetObjectsModule = objectNodesModule('SheetObjects', activeSheetObjects);

@@ -1,0 +1,19 @@
+// What the page binding and the managers that stand in as binding share in
+// their registries: the state class defaults a new manager gets, and the
+// subscription of a manager under a node path.
+import { STATE_CLASSES, type Manager } from './ManagerContract.ts';
+
+/** the default state class names, and "n" for a mode not enabled, unless the manager has its own */
+export function GiveStateClasses(mgr: Manager): void {
+  if (mgr.SelectedClassName) return;
+  for (const [field, cls] of STATE_CLASSES) mgr[field] = cls;
+  mgr.ModeIfNotEnabled = 'n';
+}
+
+/** appends the manager to the path's list once; the list is replaced, never changed in place */
+export function Subscribe(members: Map<string, Manager[]>, mgr: Manager, path: string | undefined | null): void {
+  if (!path) return;
+  const list = members.get(path);
+  if (!list) members.set(path, [mgr]);
+  else if (!list.includes(mgr)) members.set(path, [...list, mgr]);
+}
