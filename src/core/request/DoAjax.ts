@@ -2,10 +2,11 @@
 // three times 10 ms apart when the network fails. One failed attempt counts
 // once, whether an error event, a time-out or a status-0 completion reports
 // it. After the last failure, a non-2xx answer or a request that cannot be
-// sent, the user is told once and the binding is idle and enabled again, so
-// that the next user action sends; the previous answer is not handled again.
+// sent, the user is told once, the binding is enabled again and the cycle
+// goes on as after an answer: what was queued meanwhile goes out, polls and
+// the idle poll resume. The previous answer is not handled again.
 import { Kxa } from '../Kxa.ts';
-import { ConsoleLog, ErrorText } from '../text/ConsoleLog.ts';
+import { ConsoleLog, Contained, ErrorText } from '../text/ConsoleLog.ts';
 import { LibraryDisposer } from '../start/Disposer.ts';
 import { AddProxyIfAny } from '../start/AddProxyIfAny.ts';
 import { XrfSecure } from './XrfSecure.ts';
@@ -15,7 +16,7 @@ import { CallShellResponseHook } from '../answer/ShellResponseHook.ts';
 import { PaintDone } from '../answer/PaintTree.ts';
 import { SetPageCursor } from '../answer/PageCursor.ts';
 import type { PageBinding } from '../binding/PageBinding.ts';
-import { Ready } from '../answer/Ready.ts';
+import { FollowUp, Ready } from '../answer/Ready.ts';
 
 declare module '../Kxa.ts' {
   interface KxaNamespace {
@@ -64,7 +65,7 @@ function CommunicationError(e: unknown): void {
   window.alert('Communication error: ' + ErrorText(e));
 }
 
-/** no answer will be handled: the binding accepts input and the next action sends */
+/** no answer will be handled: the binding accepts input, and the follow-up rule sends what waits */
 export function EndWithoutAnswer(b: PageBinding): void {
   b.delay_Send = true;
   b.Enabled = true;
@@ -77,6 +78,7 @@ export function EndWithoutAnswer(b: PageBinding): void {
   b.StillUpdating = false;
   SetPageCursor('auto');
   PaintDone(b);
+  Contained('follow-up', () => FollowUp(b));
 }
 
 /** the answer becomes the binding's Doc; the shell reads it first */
