@@ -169,6 +169,8 @@ export class PageBinding implements BindingHost {
   Enabled = false;
   /** true until the first answer has been fully handled */
   First = true;
+  /** the first load's elements (bookmark, initial searches, sheet) are queued: they go out once */
+  FirstElementsQueued = false;
   IsUpdating = false;
   IsPartialLoad = false;
   CurrentLoadIsPartial = false;

@@ -73,7 +73,9 @@ function dropFirefoxFrameShadows(): void {
 export function Load(b: PageBinding): void {
   b.CurrentLoadIsPartial = b.IsPartialLoad;
   b.IsPartialLoad = false;
-  if (b.First) {
+  // the first answer may load again while First still holds; its elements went out already
+  if (b.First && !b.FirstElementsQueued) {
+    b.FirstElementsQueued = true;
     if (b.Bookmark) b.Set('bookmark-apply', 'docaction', b.Bookmark);
     for (const entry of [...(b.InitialSelections ?? []), ...(b.InitialSearch ?? [])]) {
       const search = InitialSearchElement(b, entry);
