@@ -171,6 +171,8 @@ export class PageBinding implements BindingHost {
   First = true;
   /** the first load's elements (bookmark, initial searches, sheet) are queued: they go out once */
   FirstElementsQueued = false;
+  /** the last request failed and the user was told; cleared by an answer or the user's next load */
+  NetworkFailed = false;
   IsUpdating = false;
   IsPartialLoad = false;
   CurrentLoadIsPartial = false;

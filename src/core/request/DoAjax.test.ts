@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SetShellResponseReader } from '../answer/ShellResponseHook.ts';
 import { MakeRequest } from './MakeRequest.ts';
-import { FakeXhr, Probe, inner, respond, result, setUpCycle, startedBinding, tearDownCycle } from '../../testing/CycleKit.ts';
+import { FakeXhr, Probe, bodies, inner, respond, result, setUpCycle, startedBinding, tearDownCycle } from '../../testing/CycleKit.ts';
 
 beforeEach(setUpCycle);
 afterEach(() => {
@@ -149,6 +149,41 @@ describe('after a failed request the cycle goes on', () => {
     expect(after).toEqual(expected);
     expect(window.alert).toHaveBeenCalledTimes(1);
     expect(b.Body).toBe('');
+  });
+});
+
+describe('one box for a run of failures', () => {
+  /** the network is down: every attempt out now and until the clock has run this long fails */
+  const failedAlready = new Set<FakeXhr>();
+  function down(ms: number): void {
+    for (let t = 0; t < ms; t++) {
+      for (const x of FakeXhr.sentRequests.slice(1)) {
+        if (failedAlready.has(x)) continue;
+        failedAlready.add(x);
+        x.fail();
+      }
+      vi.advanceTimersByTime(1);
+    }
+  }
+
+  it('one tap that queues a sheet switch behind a click alerts once; polls failing meanwhile say nothing; the next tap alerts again', () => {
+    const b = startedBinding();
+    const probe = new Probe(b, 'Document.X');
+    respond(result('<value name="X" mode="enabled"/>'));
+    vi.advanceTimersByTime(100);
+    b.Set('Document', 'click', '', true);
+    b.Set('.TabRow.Document\\SH03', 'action', '', true);
+    probe.polls = 3;
+    down(1000);
+    expect(window.alert).toHaveBeenCalledTimes(1);
+    // the click, the switch and the polls were each tried four times
+    const tried = bodies().slice(1).map(inner);
+    expect(new Set(tried)).toEqual(new Set(['<set name="Document" click="" />', '<set name="Document.TabRow.Document\\SH03" action="" />', '<poll name="Document.X" />']));
+    expect(tried).toHaveLength(4 * 5);
+
+    b.Set('.A', 'action', '', true);
+    down(100);
+    expect(window.alert).toHaveBeenCalledTimes(2);
   });
 });
 

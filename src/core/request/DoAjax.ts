@@ -4,7 +4,10 @@
 // it. After the last failure, a non-2xx answer or a request that cannot be
 // sent, the user is told once, the binding is enabled again and the cycle
 // goes on as after an answer: what was queued meanwhile goes out, polls and
-// the idle poll resume. The previous answer is not handled again.
+// the idle poll resume. The previous answer is not handled again. Requests
+// that follow by themselves and fail too (what one tap queued behind a
+// click, polls while the network is down) are not told again: the next
+// answer or the user's next load ends the run of failures.
 import { Kxa } from '../Kxa.ts';
 import { ConsoleLog, Contained, ErrorText } from '../text/ConsoleLog.ts';
 import { LibraryDisposer } from '../start/Disposer.ts';
@@ -81,6 +84,14 @@ export function EndWithoutAnswer(b: PageBinding): void {
   Contained('follow-up', () => FollowUp(b));
 }
 
+/** the user hears of a run of failures once */
+function EndFailed(b: PageBinding, tell: () => void, what: string): void {
+  if (b.NetworkFailed) ConsoleLog.Log('update request failed again: ' + what);
+  else tell();
+  b.NetworkFailed = true;
+  EndWithoutAnswer(b);
+}
+
 /** the answer becomes the binding's Doc; the shell reads it first */
 function TakeAnswer(b: PageBinding, xhr: XMLHttpRequest): void {
   let xml: XMLDocument | undefined;
@@ -142,8 +153,8 @@ export function DoAjax(b: PageBinding, url: string, text: string): void {
       return;
     }
     finish();
-    window.alert(GetNetworkErrorMsg());
-    EndWithoutAnswer(b);
+    const text = GetNetworkErrorMsg();
+    EndFailed(b, () => window.alert(text), text);
   };
 
   const completed = (xhr: XMLHttpRequest): void => {
@@ -151,10 +162,11 @@ export function DoAjax(b: PageBinding, url: string, text: string): void {
     if (status === 0 || status > 12000) return failed();
     finish();
     if (status < 200 || status > 299) {
-      window.alert('Communication error: ' + (xhr.statusText || String(status)));
-      EndWithoutAnswer(b);
+      const text = 'Communication error: ' + (xhr.statusText || String(status));
+      EndFailed(b, () => window.alert(text), text);
       return;
     }
+    b.NetworkFailed = false;
     TakeAnswer(b, xhr);
     Ready(b);
   };
@@ -185,8 +197,7 @@ export function DoAjax(b: PageBinding, url: string, text: string): void {
     } catch (e) {
       settled = true;
       finish();
-      CommunicationError(e);
-      EndWithoutAnswer(b);
+      EndFailed(b, () => CommunicationError(e), ErrorText(e));
     }
   }
 

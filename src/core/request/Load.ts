@@ -20,6 +20,8 @@ export function LoadBegin(b: PageBinding): void {
     Contained('OnUpdateBegin', () => begin.call(b));
   }
   b.IsUpdating = true;
+  // a failure of what the user does now is told again
+  b.NetworkFailed = false;
   try {
     b.ScrollLeftToRemember = undefined;
     b.ScrollTopToRemember = undefined;
