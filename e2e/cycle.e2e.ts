@@ -1,6 +1,7 @@
 import type { Page, Request } from '@playwright/test';
 import { test, expect } from './fixtures.ts';
 import { isUpdate, UPDATE_REQUEST } from './requests.ts';
+import { acceptAlerts } from './alerts.ts';
 
 const PAGE = '/e2e/pages/cycle.html';
 
@@ -38,16 +39,6 @@ async function settled(page: Page): Promise<void> {
       }),
     )
     .toBe(true);
-}
-
-/** the page's alerts, accepted as they come */
-function acceptAlerts(page: Page): string[] {
-  const alerts: string[] = [];
-  page.on('dialog', (d) => {
-    alerts.push(d.message());
-    void d.accept();
-  });
-  return alerts;
 }
 
 async function completions(page: Page): Promise<number> {
@@ -124,11 +115,7 @@ test.describe('the request cycle against the stand-in', () => {
     await open(page);
     await settled(page);
     const paintsBefore = (await cycleLog(page)).filter((e) => e.what === 'paint').length;
-    const alerts: string[] = [];
-    page.on('dialog', (d) => {
-      alerts.push(d.message());
-      void d.accept();
-    });
+    const alerts = acceptAlerts(page);
     let dropped = 0;
     await page.route(UPDATE_REQUEST, (route) => {
       dropped++;

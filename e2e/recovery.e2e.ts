@@ -4,16 +4,8 @@
 import type { Page, Request } from '@playwright/test';
 import { test, expect, signIn, signInAsDemo } from './fixtures.ts';
 import { isUpdate, UPDATE_REQUEST } from './requests.ts';
+import { acceptAlerts } from './alerts.ts';
 import { item, menuEntries, watchSheetRequests } from './signedIn.ts';
-
-function acceptAlerts(page: Page): string[] {
-  const alerts: string[] = [];
-  page.on('dialog', (d) => {
-    alerts.push(d.message());
-    void d.accept();
-  });
-  return alerts;
-}
 
 const inner = (r: Request): string => (r.postData() ?? '').replace(/^<update [^>]*>/, '').replace(/<\/update>$/, '');
 
