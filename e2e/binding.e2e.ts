@@ -52,4 +52,21 @@ test.describe('the page binding on a page', () => {
     expect(response?.status()).toBe(200);
     await expect.poll(() => page.locator('#icon').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBeGreaterThan(0);
   });
+
+  test('two bindings on one host page both paint and both switch sheets with the one anti-forgery key', async ({ page, standIn }) => {
+    const refused: string[] = [];
+    page.on('response', (r) => {
+      if (r.status() === 403 && r.request().method() === 'POST') refused.push(r.url());
+    });
+    await page.goto('/e2e/pages/twobindings.html');
+    await expect(page.locator('#a')).toHaveText('Overview');
+    await expect(page.locator('#b')).toHaveText('Overview');
+    // the page took the library folder from the library's own address
+    expect(await page.evaluate(() => window.Kxa!.KxAjaxWpcPath)).toBe(standIn + '/KxAjaxWpc/');
+    await page.getByRole('button', { name: 'Countries' }).click();
+    await expect(page.locator('#a')).toHaveText('Countries');
+    await page.getByRole('button', { name: 'Products' }).click();
+    await expect(page.locator('#b')).toHaveText('Products');
+    expect(refused).toEqual([]);
+  });
 });

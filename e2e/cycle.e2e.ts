@@ -1,6 +1,7 @@
 import type { Page, Request } from '@playwright/test';
 import { test, expect } from './fixtures.ts';
 import { isUpdate, UPDATE_REQUEST } from './requests.ts';
+import { acceptAlerts } from './alerts.ts';
 
 const PAGE = '/e2e/pages/cycle.html';
 
@@ -114,11 +115,7 @@ test.describe('the request cycle against the stand-in', () => {
     await open(page);
     await settled(page);
     const paintsBefore = (await cycleLog(page)).filter((e) => e.what === 'paint').length;
-    const alerts: string[] = [];
-    page.on('dialog', (d) => {
-      alerts.push(d.message());
-      void d.accept();
-    });
+    const alerts = acceptAlerts(page);
     let dropped = 0;
     await page.route(UPDATE_REQUEST, (route) => {
       dropped++;
@@ -138,6 +135,61 @@ test.describe('the request cycle against the stand-in', () => {
     await settled(page);
     expect(alerts).toHaveLength(1);
     expect(await completions(page)).toBe(2);
+  });
+
+  test('a retry after an aborted attempt gets through although an image address was built in between', async ({ page }) => {
+    await open(page);
+    await settled(page);
+    const alerts = acceptAlerts(page);
+    let attempts = 0;
+    let image = '';
+    await page.route(UPDATE_REQUEST, async (route) => {
+      if (++attempts > 1) return route.continue();
+      image = await page.evaluate(() => (window as unknown as { kxa: { BuildBinaryUrl(...a: unknown[]): string } }).kxa.BuildBinaryUrl(null, null, 'fa-star', ''));
+      return route.abort('connectionreset');
+    });
+    await page.getByRole('button', { name: 'Countries' }).click();
+    await expect(page.locator('#sheet')).toHaveText('Countries');
+    expect([attempts, alerts]).toEqual([2, []]);
+    expect(await page.evaluate((url) => fetch(url).then((r) => r.status), image)).toBe(200);
+  });
+
+  test('four failed attempts with a change made during the first: once the network is back the change goes out once and polls resume', async ({ page }) => {
+    const sent = updates(page);
+    await open(page);
+    await settled(page);
+    const alerts = acceptAlerts(page);
+    let dropped = 0;
+    await page.route(UPDATE_REQUEST, async (route) => {
+      if (++dropped > 4) return route.continue();
+      if (dropped === 1) {
+        await page.getByRole('button', { name: 'Products' }).click();
+        await page.evaluate(() => ((window as unknown as { pollsWanted: number }).pollsWanted = 2));
+      }
+      return route.abort('internetdisconnected');
+    });
+    await page.getByRole('button', { name: 'Countries' }).click();
+    await expect(page.locator('#sheet')).toHaveText('Products');
+    await settled(page);
+    expect(alerts).toEqual(['Network error, please try again']);
+    const bodies = sent.map(inner);
+    const change = '<set name="Document.TabRow.Document\\SH03" action="" />';
+    expect(bodies.filter((b) => b === change)).toHaveLength(1);
+    // the four attempts, the change, the two polls; then the idle poll is planned
+    expect(bodies.slice(bodies.indexOf(change) - 4)).toEqual([...Array(4).fill('<set name="Document.TabRow.Document\\SH02" action="" />'), change, ...Array(2).fill('<poll name="Document.Work" />')]);
+    expect(await page.evaluate(() => (window as unknown as { kxa: { delay_Send: unknown }; idlePoll?: number }).kxa.delay_Send === (window as unknown as { idlePoll?: number }).idlePoll)).toBe(true);
+  });
+
+  test('a deep link sends its first-load elements once, also when the first answer loads again', async ({ page }) => {
+    const sent = updates(page);
+    await page.goto(PAGE + '?bookmark=BM01&sheet=SH02&select=LB01,Paris&append=caption');
+    await expect(page.locator('#sheet')).toHaveText('Countries');
+    await settled(page);
+    const bodies = sent.map(inner);
+    for (const element of ['<set name="bookmark-apply" docaction="BM01" />', '<search name="Document.Document\\LB01" text="Paris" toggle="false" />', '<set name="Document.TabRow.Document\\SH02" action="" />']) {
+      expect(bodies.filter((b) => b.includes(element)), element).toHaveLength(1);
+    }
+    expect(bodies[1]).toBe('<set name="Document" add="mode;servercontrol;ie6false;caption" />');
   });
 
   test('slow work shows the Wait dialog while the client polls, then the data', async ({ page }) => {

@@ -155,6 +155,9 @@ export class StandIn {
       });
     }
     const dirs: Array<[string, string]> = [...(this.options.staticDirs ?? [])];
+    // The library folder holds the library too: host pages load it from there
+    // and take the folder from its address.
+    dirs.push(['/kxajaxwpc/kxa/', resolve(this.options.distDir ?? resolve(PROJECT_ROOT, 'dist'), 'kxa')]);
     if (this.options.testMode) dirs.push(['/e2e/pages/', resolve(PROJECT_ROOT, 'e2e/pages')]);
     for (const [prefix, dir] of dirs) {
       this.router.prefix(['GET'], prefix, async (r) => {

@@ -111,7 +111,9 @@ export class BiServer {
 
   private answerView(session: BiSession, query: URLSearchParams, request: UpdateRequest, doc: DemoDocument): BiAnswer {
     let view = session.views.get(doc.file);
-    const first = !view;
+    // A binding without a mark starts afresh and gets the whole tree: a second
+    // binding of the page on the same document, or the page loaded again.
+    const first = !view || request.attrs.get('mark') === '';
     if (!view) {
       view = new ViewState(doc);
       session.views.set(doc.file, view);

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Kxa } from '../Kxa.ts';
 import { PageNavigation } from './PageNavigation.ts';
 import { ReconnectAddress } from './BindingMessageBoxes.ts';
+import { LoadWhenReady } from '../start/HostPage.ts';
 import { FakeXhr, Probe, inner, respond, result, setUpCycle, startedBinding, tearDownCycle } from '../../testing/CycleKit.ts';
 
 beforeEach(setUpCycle);
@@ -216,6 +217,24 @@ describe('message codes and texts', () => {
     respond(result('<value name="X"/>', 'session="S1" mark="1" stamp="1"', `<message ${code} text="${text}"/>`));
     expect(window.alert).toHaveBeenCalledWith('Unexpected exception occurred!');
     expect(probe.paints).toEqual([]);
+    expect([b.Enabled, b.IsUpdating]).toEqual([true, false]);
+  });
+
+  it.each([
+    ['not XML', 'not xml at all'],
+    ['empty', ''],
+  ])('an answer that is %s ends the update: managers are unlocked and a load that waits for it starts', (_name, text) => {
+    const b = startedBinding();
+    const probe = new Probe(b, 'Document.X');
+    respond(result('<value name="X"/>'));
+    b.Set('.A', 'action', '', true);
+    LoadWhenReady(b);
+    FakeXhr.last!.answer(text, 200, 'OK', false);
+    expect([b.Enabled, b.IsUpdating, probe.unlocks]).toEqual([true, false, 1]);
+    const sent = FakeXhr.sentRequests.length;
+    vi.advanceTimersByTime(20);
+    expect(FakeXhr.sentRequests).toHaveLength(sent + 1);
+    expect(inner(FakeXhr.last!.body)).toBe('<poll />');
   });
 
   it('code 15 opens the server login page in the modal window while tries remain; with none left the answer is painted', () => {

@@ -84,6 +84,12 @@ function anyInvalid(b: PageBinding): boolean {
   return b.Managers.some((m) => m.Mode === 'invalid');
 }
 
+/** an answer that paints nothing still ends the update: managers are unlocked and waiting loads go on */
+function endUnpainted(b: PageBinding): void {
+  b.IsUpdating = false;
+  PaintDone(b);
+}
+
 /** the inner handler: stops early for dialogs, logins, errors, a lost session or a close */
 export function HandleAnswer(b: PageBinding): void {
   const first = b.First;
@@ -98,9 +104,9 @@ export function HandleAnswer(b: PageBinding): void {
   b.loggingIn = false;
 
   const doc = b.Doc;
-  if (!doc) return;
-  const root = doc.documentElement ?? undefined;
+  const root = doc?.documentElement ?? undefined;
   const withView = !!(b.View || b.Kind);
+  if (!doc || (withView && !root)) return endUnpainted(b);
 
   const calendar = FirstElement(root, 'calendar');
   if (calendar && calendar.attributes.length > 0) {
@@ -108,9 +114,7 @@ export function HandleAnswer(b: PageBinding): void {
     if (params && typeof params === 'object') params['showCalendarWeek'] = calendar.attributes[0].value;
   }
 
-  if (withView) {
-    if (!root) return;
-
+  if (withView && root) {
     const dialog = GetDialogNode(root);
     switch (dialog?.getAttribute('type')) {
       case 'Close':
@@ -139,7 +143,7 @@ export function HandleAnswer(b: PageBinding): void {
         break;
       case '1':
         window.alert(SERVER_ERROR_ALERT);
-        return;
+        return endUnpainted(b);
       default:
         break;
     }

@@ -170,6 +170,10 @@ export class PageBinding implements BindingHost {
   Enabled = false;
   /** true until the first answer has been fully handled */
   First = true;
+  /** the first load's elements (bookmark, initial searches, sheet) are queued: they go out once */
+  FirstElementsQueued = false;
+  /** the last request failed and the user was told; cleared by an answer or the user's next load */
+  NetworkFailed = false;
   IsUpdating = false;
   IsPartialLoad = false;
   CurrentLoadIsPartial = false;

@@ -68,7 +68,7 @@ describe('encoding', () => {
 });
 
 describe('anti-forgery key and proxy', () => {
-  it('adds a fresh key, matching the cookie, to library addresses only', () => {
+  it('adds the key, matching the cookie, to library addresses only', () => {
     const url = XrfSecure(ENDPOINT + '?mark=');
     const key = /[?&]xrfkey=([0-9A-Za-z]{16})$/.exec(url)?.[1];
     expect(key).toBeDefined();
@@ -77,9 +77,26 @@ describe('anti-forgery key and proxy', () => {
     expect(XrfSecure('/other/page.aspx?a=1')).toBe('/other/page.aspx?a=1');
     // the server matches paths without regard to case
     expect(XrfSecure('/KxAJAXWpc/KxsViewClient.aspx')).toMatch(/^\/KxAJAXWpc\/KxsViewClient\.aspx\?xrfkey=[0-9A-Za-z]{16}$/);
-    const second = XrfSecure(ENDPOINT);
-    expect(cookieKey()).toBe(second.slice(-16));
-    expect(second.slice(-16)).not.toBe(key);
+  });
+
+  it('keeps one key for the page load, so every address built since stays valid', () => {
+    const keyOf = (): string => XrfSecure(ENDPOINT).slice(-16);
+    const other = 'Zz09Zz09Zz09Zz09';
+    // each step: what happens to the cookie first, then which key the next address and the cookie carry
+    const steps: Array<[string, () => void, 'page' | 'other']> = [
+      ['a second address', () => {}, 'page'],
+      ['the cookie is gone', () => (document.cookie = 'xrfkey=; expires=Thu, 01 Jan 1970 00:00:00 GMT; path=/'), 'page'],
+      ['the cookie holds no key', () => (document.cookie = 'xrfkey=<b>;path=/'), 'page'],
+      ['another page of the origin set its key', () => (document.cookie = 'xrfkey=' + other + ';path=/'), 'other'],
+      ['an address after that', () => {}, 'other'],
+    ];
+    const page = keyOf();
+    const seen = steps.map(([, change, expected]) => {
+      change();
+      const key = keyOf();
+      return [key === cookieKey(), key === (expected === 'page' ? page : other)];
+    });
+    expect(seen).toEqual(steps.map(() => [true, true]));
   });
 
   it('wraps an address for the proxy once', () => {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SetShellResponseReader } from '../answer/ShellResponseHook.ts';
 import { MakeRequest } from './MakeRequest.ts';
-import { FakeXhr, Probe, inner, respond, result, setUpCycle, startedBinding, tearDownCycle } from '../../testing/CycleKit.ts';
+import { FakeXhr, Probe, bodies, inner, respond, result, setUpCycle, startedBinding, tearDownCycle } from '../../testing/CycleKit.ts';
 
 beforeEach(setUpCycle);
 afterEach(() => {
@@ -97,6 +97,7 @@ describe('network faults', () => {
     FakeXhr.failSend = new Error('refused');
     b.Set('.A', 'action', '', true);
     expect(window.alert).toHaveBeenCalledWith('Communication error: refused');
+    vi.advanceTimersByTime(20);
     expect([b.Enabled, b.delay_Send]).toEqual([true, true]);
 
     const handler = vi.fn();
@@ -104,6 +105,85 @@ describe('network faults', () => {
     b.Set('.B', 'action', '', true);
     expect(handler).toHaveBeenCalledWith(FakeXhr.failSend);
     expect(window.alert).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('after a failed request the cycle goes on', () => {
+  const fourDrops: Fault = (x) => {
+    for (let i = 0; i < 4; i++) {
+      networkError(FakeXhr.last!);
+      vi.advanceTimersByTime(i < 3 ? 10 : 0);
+    }
+    void x;
+  };
+  const serverError: Fault = (x) => x.answer('<html>oops</html>', 503, 'Service Unavailable', false);
+
+  // what waits when the request fails, and what the next requests carry once the network is back
+  it.each([
+    ['four drops, a change made during the first attempt', fourDrops, 'change', 30_000, ['<set name="Document.B" action="" />', '<poll />']],
+    ['four drops, a manager still polling', fourDrops, 'poll', 0, ['<poll name="Document.X" />']],
+    ['four drops, nothing waiting, the server polls when idle', fourDrops, 'nothing', 30_000, ['<poll />']],
+    ['four drops, nothing waiting, no idle poll', fourDrops, 'nothing', 0, []],
+    ['a non-2xx answer, a change waiting', serverError, 'change', 0, ['<set name="Document.B" action="" />']],
+  ] as const)('%s', (_name, fault, waiting, idle, expected) => {
+    const b = startedBinding();
+    const probe = new Probe(b, 'Document.X');
+    respond(result('<value name="X" mode="enabled"/>', `session="S1" mark="1" stamp="1" idlepollinterval="${idle}"`));
+    vi.advanceTimersByTime(100);
+    b.Set('.A', 'action', '', true);
+    const failing = FakeXhr.sentRequests.length;
+    if (waiting === 'change') b.Set('.B', 'action', '', true);
+    if (waiting === 'poll') probe.polls = 1;
+    fault(FakeXhr.last!);
+    expect(window.alert).toHaveBeenCalledTimes(1);
+    const after: string[] = [];
+    // the network is back: each request is answered as soon as it is out
+    for (let t = 0; t < 40_000; t += 10) {
+      if (FakeXhr.sentRequests.length > failing + after.length + (fault === fourDrops ? 3 : 0)) {
+        after.push(inner(FakeXhr.last!.body));
+        respond(result('', 'session="S1" mark="2" stamp="2"' + (idle ? ` idlepollinterval="${idle}"` : '')));
+        if (after.length >= 2) break;
+      }
+      vi.advanceTimersByTime(10);
+    }
+    expect(after).toEqual(expected);
+    expect(window.alert).toHaveBeenCalledTimes(1);
+    expect(b.Body).toBe('');
+  });
+});
+
+describe('one box for a run of failures', () => {
+  /** the network is down: every attempt out now and until the clock has run this long fails */
+  const failedAlready = new Set<FakeXhr>();
+  function down(ms: number): void {
+    for (let t = 0; t < ms; t++) {
+      for (const x of FakeXhr.sentRequests.slice(1)) {
+        if (failedAlready.has(x)) continue;
+        failedAlready.add(x);
+        x.fail();
+      }
+      vi.advanceTimersByTime(1);
+    }
+  }
+
+  it('one tap that queues a sheet switch behind a click alerts once; polls failing meanwhile say nothing; the next tap alerts again', () => {
+    const b = startedBinding();
+    const probe = new Probe(b, 'Document.X');
+    respond(result('<value name="X" mode="enabled"/>'));
+    vi.advanceTimersByTime(100);
+    b.Set('Document', 'click', '', true);
+    b.Set('.TabRow.Document\\SH03', 'action', '', true);
+    probe.polls = 3;
+    down(1000);
+    expect(window.alert).toHaveBeenCalledTimes(1);
+    // the click, the switch and the polls were each tried four times
+    const tried = bodies().slice(1).map(inner);
+    expect(new Set(tried)).toEqual(new Set(['<set name="Document" click="" />', '<set name="Document.TabRow.Document\\SH03" action="" />', '<poll name="Document.X" />']));
+    expect(tried).toHaveLength(4 * 5);
+
+    b.Set('.A', 'action', '', true);
+    down(100);
+    expect(window.alert).toHaveBeenCalledTimes(2);
   });
 });
 

@@ -2,10 +2,14 @@
 // three times 10 ms apart when the network fails. One failed attempt counts
 // once, whether an error event, a time-out or a status-0 completion reports
 // it. After the last failure, a non-2xx answer or a request that cannot be
-// sent, the user is told once and the binding is idle and enabled again, so
-// that the next user action sends; the previous answer is not handled again.
+// sent, the user is told once, the binding is enabled again and the cycle
+// goes on as after an answer: what was queued meanwhile goes out, polls and
+// the idle poll resume. The previous answer is not handled again. Requests
+// that follow by themselves and fail too (what one tap queued behind a
+// click, polls while the network is down) are not told again: the next
+// answer or the user's next load ends the run of failures.
 import { Kxa } from '../Kxa.ts';
-import { ConsoleLog, ErrorText } from '../text/ConsoleLog.ts';
+import { ConsoleLog, Contained, ErrorText } from '../text/ConsoleLog.ts';
 import { LibraryDisposer } from '../start/Disposer.ts';
 import { AddProxyIfAny } from '../start/AddProxyIfAny.ts';
 import { XrfSecure } from './XrfSecure.ts';
@@ -15,7 +19,7 @@ import { CallShellResponseHook } from '../answer/ShellResponseHook.ts';
 import { PaintDone } from '../answer/PaintTree.ts';
 import { SetPageCursor } from '../answer/PageCursor.ts';
 import type { PageBinding } from '../binding/PageBinding.ts';
-import { Ready } from '../answer/Ready.ts';
+import { FollowUp, Ready } from '../answer/Ready.ts';
 
 declare module '../Kxa.ts' {
   interface KxaNamespace {
@@ -64,7 +68,7 @@ function CommunicationError(e: unknown): void {
   window.alert('Communication error: ' + ErrorText(e));
 }
 
-/** no answer will be handled: the binding accepts input and the next action sends */
+/** no answer will be handled: the binding accepts input, and the follow-up rule sends what waits */
 export function EndWithoutAnswer(b: PageBinding): void {
   b.delay_Send = true;
   b.Enabled = true;
@@ -77,6 +81,15 @@ export function EndWithoutAnswer(b: PageBinding): void {
   b.StillUpdating = false;
   SetPageCursor('auto');
   PaintDone(b);
+  Contained('follow-up', () => FollowUp(b));
+}
+
+/** the user hears of a run of failures once */
+function EndFailed(b: PageBinding, tell: () => void, what: string): void {
+  if (b.NetworkFailed) ConsoleLog.Log('update request failed again: ' + what);
+  else tell();
+  b.NetworkFailed = true;
+  EndWithoutAnswer(b);
 }
 
 /** the answer becomes the binding's Doc; the shell reads it first */
@@ -140,8 +153,8 @@ export function DoAjax(b: PageBinding, url: string, text: string): void {
       return;
     }
     finish();
-    window.alert(GetNetworkErrorMsg());
-    EndWithoutAnswer(b);
+    const text = GetNetworkErrorMsg();
+    EndFailed(b, () => window.alert(text), text);
   };
 
   const completed = (xhr: XMLHttpRequest): void => {
@@ -149,10 +162,11 @@ export function DoAjax(b: PageBinding, url: string, text: string): void {
     if (status === 0 || status > 12000) return failed();
     finish();
     if (status < 200 || status > 299) {
-      window.alert('Communication error: ' + (xhr.statusText || String(status)));
-      EndWithoutAnswer(b);
+      const text = 'Communication error: ' + (xhr.statusText || String(status));
+      EndFailed(b, () => window.alert(text), text);
       return;
     }
+    b.NetworkFailed = false;
     TakeAnswer(b, xhr);
     Ready(b);
   };
@@ -183,8 +197,7 @@ export function DoAjax(b: PageBinding, url: string, text: string): void {
     } catch (e) {
       settled = true;
       finish();
-      CommunicationError(e);
-      EndWithoutAnswer(b);
+      EndFailed(b, () => CommunicationError(e), ErrorText(e));
     }
   }
 

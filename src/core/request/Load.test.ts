@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { InitialSearchElement, SheetNodePath } from './Load.ts';
 import { PageBinding } from '../binding/PageBinding.ts';
-import { FakeXhr, inner, respond, setUpCycle, startedBinding, tearDownCycle } from '../../testing/CycleKit.ts';
+import { FakeXhr, Probe, bodies, inner, respond, result, setUpCycle, startedBinding, tearDownCycle } from '../../testing/CycleKit.ts';
 
 beforeEach(setUpCycle);
 afterEach(tearDownCycle);
@@ -21,6 +21,19 @@ describe('the first load', () => {
         '<search name="Document.Document\\SO01" text="a b" toggle="false" />' +
         '<set name="Document.TabRow.Document\\SH02" action="" />',
     );
+  });
+
+  it('go out once, also when a paint of the first answer appends an auto-view name and so loads again', () => {
+    history.replaceState(null, '', '/app/page.htm?bookmark=BM01&sheet=SH02&select=LB01,Paris');
+    const b = startedBinding();
+    new Probe(b, 'Document.X', () => b.AutoViewAppend(null, 'Document', 'caption'));
+    respond(result('<value name="X" mode="enabled"/>'));
+    expect(b.First).toBe(true);
+    expect(bodies().map(inner)).toEqual([
+      '<set name="Document" add="mode;ie6false" /><set name="bookmark-apply" docaction="BM01" />' +
+        '<search name="Document.Document\\LB01" text="Paris" toggle="false" /><set name="Document.TabRow.Document\\SH02" action="" />',
+      '<set name="Document" add="mode;ie6false;caption" />',
+    ]);
   });
 
   it.each([

@@ -20,6 +20,8 @@ export function LoadBegin(b: PageBinding): void {
     Contained('OnUpdateBegin', () => begin.call(b));
   }
   b.IsUpdating = true;
+  // a failure of what the user does now is told again
+  b.NetworkFailed = false;
   try {
     b.ScrollLeftToRemember = undefined;
     b.ScrollTopToRemember = undefined;
@@ -73,7 +75,9 @@ function dropFirefoxFrameShadows(): void {
 export function Load(b: PageBinding): void {
   b.CurrentLoadIsPartial = b.IsPartialLoad;
   b.IsPartialLoad = false;
-  if (b.First) {
+  // the first answer may load again while First still holds; its elements went out already
+  if (b.First && !b.FirstElementsQueued) {
+    b.FirstElementsQueued = true;
     if (b.Bookmark) b.Set('bookmark-apply', 'docaction', b.Bookmark);
     for (const entry of [...(b.InitialSelections ?? []), ...(b.InitialSearch ?? [])]) {
       const search = InitialSearchElement(b, entry);

@@ -131,6 +131,29 @@ describe('the send states', () => {
     expect(b.delay_Send).toBe(true);
   });
 
+  it('a direct send replaces the planned idle poll, so the idle poll comes once per interval after the last answer', () => {
+    const b = startedBinding();
+    const idle = 'session="S1" mark="1" stamp="1" idlepollinterval="30000"';
+    respond(result('', idle));
+    vi.advanceTimersByTime(5000);
+    // the current-selection feed sends directly while the idle poll is planned
+    b.Send();
+    b.Send();
+    respond(result('', idle));
+    const polls: number[] = [];
+    for (let t = 5000; t <= 95_000; t += 10) {
+      const before = FakeXhr.sentRequests.length;
+      vi.advanceTimersByTime(10);
+      if (FakeXhr.sentRequests.length > before) {
+        polls.push(t + 10);
+        respond(result('', idle));
+      }
+    }
+    // each answer's 10 ms follow-up finds nothing, then the interval runs
+    expect(polls).toEqual([35_010, 65_020]);
+    expect(bodies().slice(2).map(inner)).toEqual(polls.map(() => '<poll />'));
+  });
+
   it('a load with nothing queued posts a bare poll, a refresh a blank body, and a Wait dialog makes the next follow-up poll', () => {
     const b = startedBinding();
     respond();

@@ -10,6 +10,7 @@ import { ModalIsOpen } from '../ServiceHooks.ts';
 import { PlatformText } from './PlatformText.ts';
 import { RequestUrlBase } from '../binding/StartBinding.ts';
 import { DoAjax } from './DoAjax.ts';
+import { IsScheduled } from './SendState.ts';
 import type { PageBinding } from '../binding/PageBinding.ts';
 
 export const DEFAULT_DPI = 96;
@@ -89,6 +90,8 @@ export function GetUpdates(b: PageBinding, list: PollRecord[]): void {
  */
 export function Send(b: PageBinding, followUp = false): void {
   if (b.SessionClosed) return;
+  // one planned send at a time: this send replaces a follow-up or idle poll still planned
+  if (IsScheduled(b.delay_Send)) b.Timers.clear(b.delay_Send);
   b.delay_Send = undefined;
   // one request in flight: what is queued goes out right after its answer
   if (b.InFlight) return;

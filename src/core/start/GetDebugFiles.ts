@@ -1,63 +1,16 @@
-// Loads the library's style sheets and module scripts as separate files from
-// the library folder, for debugging, then calls back.
+// Debug mode for host pages. The build ships the library as one file that
+// holds every module and injects its own styles, so there are no separate
+// module scripts or style sheets to load one by one: debug mode turns its
+// flag on, draws the cache breaker that the feature configuration adds to
+// its files, and calls back.
 import { Kxa } from '../Kxa.ts';
 import { flagOn } from './LibraryGlobals.ts';
 import { CacheBreaker } from '../request/RefreshParam.ts';
-import { LoadCSS } from './LoadCSS.ts';
-import { LoadScriptArray, type ScriptFailure } from './LoadScript.ts';
+import { Contained } from '../text/ConsoleLog.ts';
 
-export const DEBUG_STYLE_SHEETS = [
-  'modal/modal',
-  'property-icons',
-  'generic-property-grid/screen',
-  'tabcontent',
-  'korvexguiprototyping_v2.0',
-  'axk',
-  'KxAjaxToolbar',
-  'KxAjaxMenu',
-];
-
-/** the modules as separate files; the scroller comes earlier here than in the single file */
-export const DEBUG_SCRIPTS = [
-  'KxScroll',
-  'KxChooser',
-  'KxAjaxAreaSelect',
-  'KxAjaxMenu',
-  'KxAjaxToolbar',
-  'KxAjaxGraphMgr',
-  'KxAjaxBaseMgr',
-  'KxAjaxObjectMgr',
-  'KxAjaxCollaboration',
-  'KxAjaxDragDrop',
-  'KxAjaxGraphics',
-  'KxAjaxModal',
-  'KxAjaxScan',
-  'KxAjaxSlider',
-  'KxAjaxGrid',
-  'KxAjaxListbox',
-  'KxAjaxTabRow',
-  'KxAjaxToolWindow',
-  'KxAjaxTouch',
-  'KxAjaxSearch',
-  'Calendar/KxAjaxCalendar',
-  'korvexguiprototyping_v2.0',
-  'system/KxSystem',
-];
-
-export function debugFileAddress(name: string, extension: string, refresh: string): string {
-  return Kxa.KxAjaxWpcPath + 'htc/' + name + extension + refresh;
-}
-
-export function GetDebugFiles(callback?: unknown, onFailure?: ScriptFailure): void {
+export function GetDebugFiles(callback?: unknown): void {
   if (!Kxa.params) Kxa.params = {};
   Kxa.Debug.IsDebugMode = true;
-  const refresh = flagOn(Kxa.Debug.DisableFileCache) ? CacheBreaker(Kxa.KxAjaxWpcPath) : '';
-  Kxa.params.refreshParam = refresh;
-  for (const sheet of DEBUG_STYLE_SHEETS) LoadCSS(debugFileAddress(sheet, '.css', refresh));
-  LoadScriptArray(
-    DEBUG_SCRIPTS.map((s) => debugFileAddress(s, '.js', refresh)),
-    callback,
-    document,
-    onFailure,
-  );
+  Kxa.params.refreshParam = flagOn(Kxa.Debug.DisableFileCache) ? CacheBreaker(Kxa.KxAjaxWpcPath) : '';
+  if (typeof callback === 'function') Contained('GetDebugFiles callback', () => (callback as () => void)());
 }

@@ -103,11 +103,16 @@ describe('Init of a host page', () => {
     expect([...document.head.querySelectorAll('link')].map((l) => l.getAttribute('href'))).toEqual(['/KxAjaxWpc/htc/Images/favicon.ico']);
   });
 
-  it('takes the library folder, and a proxy, from the library\'s own script', () => {
+  it.each([
+    ['the library folder', 'http://bi/KxAjaxWpc/kxa/library.js', [null, 'http://bi/KxAjaxWpc/', 'http://bi/KxAjaxWpc/KxsViewClient.aspx']],
+    ['a proxy and the folder', 'http://h/proxy.aspx?u=' + encodeURIComponent('http://bi/KxAjaxWpc/kxa/library.js?v=2'), ['http://h/proxy.aspx', 'http://bi/KxAjaxWpc/', 'http://bi/KxAjaxWpc/KxsViewClient.aspx']],
+    ['nothing from another script', 'http://bi/KxAjaxWpc/htc/other.js', [null, '/KxAjaxWpc/', '/KxAjaxWpc/KxsViewClient.aspx']],
+  ])('takes %s from the library\'s own script', (_name, src, expected) => {
     const script = document.head.appendChild(document.createElement('script'));
-    script.src = 'http://h/proxy.aspx?u=' + encodeURIComponent('http://bi/KxAjaxWpc/htc/KxAjax.js');
+    script.type = 'module';
+    script.src = src;
     Init({ View: 'A' });
-    expect([Kxa.Proxy, Kxa.KxAjaxWpcPath, Kxa.Remote]).toEqual(['http://h/proxy.aspx', 'http://bi/KxAjaxWpc/', 'http://bi/KxAjaxWpc/KxsViewClient.aspx']);
+    expect([Kxa.Proxy, Kxa.KxAjaxWpcPath, Kxa.Remote]).toEqual(expected);
   });
 
   it('InitPallomet marks the platform', () => {

@@ -3,10 +3,10 @@
 // starts the library.
 import { ConsoleLog } from '../text/ConsoleLog.ts';
 import { LibraryDisposer } from './Disposer.ts';
-import { GetDebugFiles } from './GetDebugFiles.ts';
 import { Kxa } from '../Kxa.ts';
 import { AddLink, LoadCSS } from './LoadCSS.ts';
 import { ExtractProperty } from '../request/PageProperties.ts';
+import { DecodeComponent } from '../request/EncodeComponent.ts';
 import { Start } from './Start.ts';
 import { startHooks, type StartableBinding } from './StartContract.ts';
 
@@ -32,7 +32,8 @@ export const DOCUMENT_KEYS = [
 ] as const;
 
 export const NO_DOCUMENT_VIEW = '<select document>';
-const LIBRARY_FILE = 'kxajax.js';
+/** where the build puts the library, under the library folder */
+export const LIBRARY_FILE = 'kxa/library.js';
 
 export type HostConfiguration = Record<string, unknown>;
 export type DocumentRecord = Record<string, unknown> & { View?: unknown };
@@ -58,7 +59,8 @@ function appendTo<T>(list: T[], value: unknown): void {
 
 /** the library's own script: its address gives the library folder (and a proxy) */
 function takeAddressesFromOwnScript(): void {
-  const script = [...document.getElementsByTagName('script')].find((s) => s.src.toLowerCase().includes(LIBRARY_FILE));
+  // through a proxy the file's path is encoded in the proxy's address
+  const script = [...document.getElementsByTagName('script')].find((s) => DecodeComponent(s.src).toLowerCase().includes(LIBRARY_FILE));
   if (!script) return;
   let address = script.src;
   const u = ExtractProperty('u', null, true, address);
@@ -68,7 +70,7 @@ function takeAddressesFromOwnScript(): void {
   }
   const at = address.toLowerCase().indexOf(LIBRARY_FILE);
   if (at < 0) return;
-  Kxa.KxAjaxWpcPath = address.substring(0, Math.max(0, at - 4));
+  Kxa.KxAjaxWpcPath = address.substring(0, at);
   Kxa.Remote = Kxa.KxAjaxWpcPath + 'KxsViewClient.aspx';
 }
 
@@ -101,8 +103,8 @@ export function Init(config: HostConfiguration): void {
     AddLink('shortcut icon', 'image/x-icon', Kxa.KxAjaxWpcPath + 'htc/Images/favicon.ico');
     if (!config.isSmallDevices) LoadCSS(Kxa.KxAjaxWpcPath + 'htc/default.css');
     for (const sheet of Kxa.CSS) LoadCSS(sheet);
-    if (!Kxa.Mgr) GetDebugFiles(Init2);
-    else whenDocumentReady(Init2);
+    // the modules are part of the library's one file: nothing more to load
+    whenDocumentReady(Init2);
   }
   Kxa.Initialized = true;
 }

@@ -1,16 +1,18 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { ConsoleLog } from '../text/ConsoleLog.ts';
 import { LibraryDisposer } from './Disposer.ts';
-import { Kxa, RegisterKind } from '../Kxa.ts';
+import { Kxa } from '../Kxa.ts';
 import { AdoptEarlierNamespace, BeginLoad, DropLibraryState, RunModules, type LibraryModule } from './LibraryLoad.ts';
 import { userAgentDetector } from './UserAgentDetector.ts';
-import type { ManagerKind } from '../binding/ManagerContract.ts';
 
 // the feature files are answered as missing
 class NoFiles extends EventTarget {
+  static opened: string[] = [];
   status = 404;
   responseText = '';
-  open(): void {}
+  open(method: string, url: string): void {
+    NoFiles.opened.push(method + ' ' + url);
+  }
   setRequestHeader(): void {}
   abort(): void {}
   send(): void {
@@ -21,16 +23,12 @@ class NoFiles extends EventTarget {
   }
 }
 
-const kind = (name: string): ManagerKind => ({ [name]: class {} })[name] as unknown as ManagerKind;
-
-describe('the module order', () => {
-  it('runs each module once, in order; a later kind replaces an earlier one; a failure stops nothing', () => {
+describe('running the modules', () => {
+  it('runs each once, in the order given; one that fails is logged and stops none of the later ones', () => {
     const log = vi.spyOn(ConsoleLog, 'Log').mockImplementation(() => {});
     const ran: string[] = [];
-    const first = kind('FirstLabel');
-    const later = kind('LaterLabel');
     const modules: LibraryModule[] = [
-      { name: 'base managers', run: () => (ran.push('base'), RegisterKind('label', first)) },
+      { name: 'first', run: () => ran.push('first') },
       {
         name: 'broken',
         run: () => {
@@ -38,14 +36,11 @@ describe('the module order', () => {
           throw new Error('boom');
         },
       },
-      { name: 'tab row', run: () => (ran.push('tabrow'), RegisterKind('label', later), (Kxa['TabRowProbe'] = 'tabrow')) },
+      { name: 'last', run: () => ran.push('last') },
     ];
     RunModules(modules);
-    expect(ran).toEqual(['base', 'broken', 'tabrow']);
-    expect(Kxa.Mgr.label).toBe(later);
+    expect(ran).toEqual(['first', 'broken', 'last']);
     expect(log).toHaveBeenCalledWith('Library load: module broken failed: Error: boom');
-    delete Kxa.Mgr.label;
-    delete Kxa['TabRowProbe'];
     log.mockRestore();
   });
 });
@@ -71,6 +66,7 @@ describe('the library load and its teardown', { timeout: 30_000 }, () => {
   afterAll(() => vi.unstubAllGlobals());
 
   it('loads with the defaults, paints and sends nothing, and installs the page globals', async () => {
+    const body = document.body.innerHTML;
     await import('../../library.ts');
     expect(window.Kxa).toBe(Kxa);
     expect(window.Kx).toBe(Kxa);
@@ -79,8 +75,27 @@ describe('the library load and its teardown', { timeout: 30_000 }, () => {
     expect([Kxa.agent, Kxa.mobile, Kxa.UrlParams]).toEqual([undefined, { closetrans: 0 }, {}]);
     expect(typeof Kxa.Start).toBe('function');
     await vi.waitFor(() => expect(Kxa.Registry.verify('Config', 'Events', 'TranslationEvents')).toBe(true), { interval: 1 });
+    // the feature configuration's two optional files are the only requests
+    expect(NoFiles.opened.map((r) => r.replace(/\?.*$/, ''))).toEqual(['GET htc/customFiles/customConfig.json', 'GET htc/customFiles/customTranslations.json']);
+    expect(document.body.innerHTML).toBe(body);
     // the first import compiles the whole library, which takes its time on a busy machine
   }, 20_000);
+
+  it('runs its modules in their order: a kind that an early module stands in for ends with its own module', async () => {
+    await import('../../library.ts');
+    const { DocumentLevelManager } = await import('../../managers/document/DocumentLevelKinds.ts');
+    const { CurrentSelectionFeed } = await import('../../managers/document/CurrentSelectionFeed.ts');
+    const { toolbar } = await import('../../managers/toolbar/ToolbarManager.ts');
+    const { TabRowManager } = await import('../../managers/tabrow/TabRowManager.ts');
+    const { BackgroundManager } = await import('../../managers/background/BackgroundManager.ts');
+    const standIns = (): string[] => Object.keys(Kxa.Mgr).filter((k) => Kxa.Mgr[k] === DocumentLevelManager);
+    const owners = (): unknown[] => ['CurrentSelection', 'toolbar', 'tabrow2', 'background'].map((k) => Kxa.Mgr[k]);
+    expect(standIns()).toEqual([]);
+    expect(owners()).toEqual([CurrentSelectionFeed, toolbar, TabRowManager, BackgroundManager]);
+    // a load after sign-out runs the same order again
+    Kxa.TeardownLibrary();
+    expect([standIns(), owners()]).toEqual([[], [CurrentSelectionFeed, toolbar, TabRowManager, BackgroundManager]]);
+  });
 
   it('tears down to no listener and no timer, and a restart installs one set again', async () => {
     await import('../../library.ts');
@@ -90,9 +105,12 @@ describe('the library load and its teardown', { timeout: 30_000 }, () => {
       (Kxa.binders as Record<string, unknown>)['7'] = { Start: () => LibraryDisposer.timeout(() => {}, 60_000) };
       Kxa.Start();
       counts.push([documentListeners(), Kxa.LibraryDisposer.timerCount]);
+      // what a session leaves behind: a debug flag, a cancelled reconnect, typed search text
+      Object.assign(Kxa, { CanceledByUser: true, InitSearch: 'ab', RemainingRetries: 0 });
       Kxa.Debug.UseConsolelog = true;
       Kxa.TeardownLibrary();
       expect([documentListeners(), Kxa.LibraryDisposer.timerCount, Object.keys(Kxa.binders), Kxa.Debug.UseConsolelog]).toEqual([0, 0, [], false]);
+      expect([Kxa.CanceledByUser, Kxa.InitSearch, Kxa.RemainingRetries]).toEqual([undefined, undefined, undefined]);
     }
     expect(counts).toEqual([
       [4, 1],

@@ -72,11 +72,30 @@ export function LoadLibraryWith(modules: readonly LibraryModule[]): void {
   RunModules(modules);
 }
 
+/**
+ * The members a session writes that no load assigns again: the start's,
+ * the host page's, the lost-session box's (a cancelled reconnect), the
+ * context dialog's and type-to-search's.
+ */
+export const SESSION_MEMBERS = [
+  'Debug',
+  'params',
+  'Docs',
+  'Initialized',
+  'DPI',
+  'RemainingRetries',
+  'UrlParams',
+  'mobile',
+  'agent',
+  'CanceledByUser',
+  'ContextDialogBtn',
+  'ContextDialogMgr',
+  'InitSearch',
+];
+
 /** sign-out drops the namespace's state, so the next load starts from the defaults */
 export function DropLibraryState(): void {
-  for (const member of ['Debug', 'params', 'Docs', 'Initialized', 'DPI', 'RemainingRetries', 'UrlParams', 'mobile', 'agent']) {
-    Reflect.deleteProperty(Kxa, member);
-  }
+  for (const member of SESSION_MEMBERS) Reflect.deleteProperty(Kxa, member);
 }
 
 interface EarlierNamespace {

@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ConsoleLog } from '../text/ConsoleLog.ts';
 import { LibraryDisposer, resetLibraryDisposer } from './Disposer.ts';
-import { GetDebugFiles, DEBUG_SCRIPTS, DEBUG_STYLE_SHEETS } from './GetDebugFiles.ts';
 import { Kxa } from '../Kxa.ts';
 import { defaultDebugFlags } from './LibraryGlobals.ts';
 import { AddLink, LoadCSS } from './LoadCSS.ts';
@@ -100,25 +99,7 @@ describe('links and style sheets', () => {
   });
 });
 
-describe('the debug loader', () => {
-  const links = (): string[] => [...document.head.querySelectorAll('link')].map((l) => l.getAttribute('href') ?? '');
-
-  it('breaks caches with one number for every file of a call', () => {
-    GetDebugFiles(() => {});
-    const refresh = Kxa.params.refreshParam ?? '';
-    expect(refresh).toMatch(/^\?n=\d{1,6}$/);
-    expect(Kxa.Debug.IsDebugMode).toBe(true);
-    expect(links()).toEqual(DEBUG_STYLE_SHEETS.map((s) => '/KxAjaxWpc/htc/' + s + '.css' + refresh));
-    expect(scripts()[0].getAttribute('src')).toBe('/KxAjaxWpc/htc/' + DEBUG_SCRIPTS[0] + '.js' + refresh);
-  });
-
-  it('adds no cache breaker when file caching is allowed', () => {
-    Kxa.Debug.DisableFileCache = false;
-    GetDebugFiles(() => {});
-    expect(Kxa.params.refreshParam).toBe('');
-    expect(links()[0]).toBe('/KxAjaxWpc/htc/modal/modal.css');
-  });
-
+describe('the cache breaker', () => {
   it('draws the refresh number without bias, rejecting the uneven top of the range', () => {
     const words = [0xffffffff, 100001 * 7 + 5];
     expect(GetRefreshParam((a) => (a[0] = words.shift()!))).toBe(5);
