@@ -18,6 +18,9 @@ import { oneShotCallsModule } from './nodes/OneShotCalls.ts';
 import { extensionsModule } from './nodes/Extensions.ts';
 import { dataFeedsModule } from './nodes/DataFeeds.ts';
 import { selectionRequestsModule } from './engine/Requests.ts';
+import { tableSelectionsModule } from './data/TableSelections.ts';
+import { chartRequestsModule } from './charts/ChartRequests.ts';
+import { chartGraphsModule } from './charts/ChartNodes.ts';
 
 export interface BiAnswer {
   status: number;
@@ -70,6 +73,9 @@ export class BiServer {
     this.modules.register(oneShotCallsModule);
     this.modules.register(extensionsModule);
     this.modules.register(dataFeedsModule);
+    this.modules.register(tableSelectionsModule);
+    this.modules.register(chartRequestsModule);
+    this.modules.register(chartGraphsModule);
   }
 
   document(file: string): DemoDocument | undefined {
