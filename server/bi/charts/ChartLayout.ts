@@ -89,6 +89,12 @@ function niceMax(max: number): number {
 
 const textWidth = (text: string): number => text.length * CHAR_WIDTH;
 
+/** the text, cut with an ellipsis to the width */
+function fitted(text: string, width: number): string {
+  const room = Math.floor(width / CHAR_WIDTH);
+  return text.length <= room ? text : `${text.slice(0, Math.max(1, room - 1))}…`;
+}
+
 function axisLayout(series: ChartSeries, width: number, height: number, title: Label): ChartLayout {
   const left = Math.min(48, width * 0.25);
   const right = Math.min(12, width * 0.05);
@@ -107,14 +113,14 @@ function axisLayout(series: ChartSeries, width: number, height: number, title: L
     const y = yOf(point.value);
     return { point, colour, shape: { kind: 'rect', x: plot.left + band * i + (band - w) / 2, y, w, h: base - y } };
   });
-  // every k-th label, so that neighbours do not overlap
+  // labels are cut to their band; where not even a short one fits, every k-th is shown
   const widest = Math.max(0, ...series.points.map((p) => textWidth(p.text)));
-  const step = Math.max(1, Math.ceil((widest + 4) / band));
+  const step = Math.max(1, Math.ceil((Math.min(widest, textWidth('Abc…')) + 4) / band));
   const labels: Label[] = [];
   const hotspots: HotSpot[] = [];
   series.points.forEach((p, i) => {
     if (i % step !== 0) return;
-    labels.push({ x: plot.left + band * (i + 0.5), y: base + FONT_SIZE + 4, text: p.text, anchor: 'middle' });
+    labels.push({ x: plot.left + band * (i + 0.5), y: base + FONT_SIZE + 4, text: fitted(p.text, band * step - 4), anchor: 'middle' });
     hotspots.push({ left: Math.round(plot.left + band * i), top: Math.round(base + 2), width: Math.max(1, Math.round(band * step)), height: FONT_SIZE + 6, index: String(p.index) });
   });
   const ticks: Label[] = [0, 0.25, 0.5, 0.75, 1].map((f) => ({ x: plot.left - 4, y: yOf(max * f), text: formatShort(max * f), anchor: 'end' }));
