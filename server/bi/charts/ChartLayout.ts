@@ -80,11 +80,12 @@ function colourOf(point: ChartPoint, kind: ChartKind, place: number): string {
   return STATE_COLOUR[point.state];
 }
 
-/** a round top for the value axis: 1, 2 or 5 times a power of ten */
-function niceMax(max: number): number {
+/** a round step for the value axis, about a quarter of the largest value: 1, 2, 2.5 or 5 times a power of ten */
+function tickStep(max: number): number {
   if (!(max > 0)) return 1;
-  const p = 10 ** Math.floor(Math.log10(max));
-  return ([1, 2, 5, 10].find((m) => m * p >= max) ?? 10) * p;
+  const rough = max / 4;
+  const p = 10 ** Math.floor(Math.log10(rough));
+  return ([1, 2, 2.5, 5, 10].find((m) => m * p >= rough) ?? 10) * p;
 }
 
 const textWidth = (text: string): number => text.length * CHAR_WIDTH;
@@ -104,7 +105,9 @@ function axisLayout(series: ChartSeries, width: number, height: number, title: L
   const base = plot.top + plot.height;
   const n = Math.max(1, series.points.length);
   const band = plot.width / n;
-  const max = niceMax(Math.max(0, ...series.points.map((p) => p.value)));
+  const largest = Math.max(0, ...series.points.map((p) => p.value));
+  const tick = tickStep(largest);
+  const max = tick * Math.max(1, Math.ceil(largest / tick));
   const yOf = (v: number): number => base - (Math.max(0, v) / max) * plot.height;
   const marks: Mark[] = series.points.map((point, i) => {
     const colour = colourOf(point, series.kind, i);
@@ -123,7 +126,7 @@ function axisLayout(series: ChartSeries, width: number, height: number, title: L
     labels.push({ x: plot.left + band * (i + 0.5), y: base + FONT_SIZE + 4, text: fitted(p.text, band * step - 4), anchor: 'middle' });
     hotspots.push({ left: Math.round(plot.left + band * i), top: Math.round(base + 2), width: Math.max(1, Math.round(band * step)), height: FONT_SIZE + 6, index: String(p.index) });
   });
-  const ticks: Label[] = [0, 0.25, 0.5, 0.75, 1].map((f) => ({ x: plot.left - 4, y: yOf(max * f), text: formatShort(max * f), anchor: 'end' }));
+  const ticks: Label[] = Array.from({ length: Math.round(max / tick) + 1 }, (_, i) => ({ x: plot.left - 4, y: yOf(i * tick), text: formatShort(i * tick), anchor: 'end' }));
   return { width, height, kind: series.kind, title, plot, marks, labels, ticks, swatches: [], hotspots };
 }
 
