@@ -46,7 +46,7 @@ function compute(engine: ViewEngine, spec: AggregateSpec): Aggregate {
   const rows = rowsUnder(engine, spec.except);
   const model = dataModel(engine.doc);
   const facts = engine.doc.rows;
-  const ctx = measureContext(facts, rows, growthText(engine));
+  const ctx = measureContext(spec.measures, facts, rows, growthText(engine));
   const columns = spec.dimensions.map((d) => model.fields.get(d)!);
   // one number per combination of value numbers, the first dimension most significant
   const sizes = columns.map((c) => c.values.length);
@@ -101,7 +101,7 @@ export interface Statistics {
 export function statistics(engine: ViewEngine, measure: MeasureName): Statistics {
   const rows = engine.scope().rows;
   const facts = engine.doc.rows;
-  const ctx = measureContext(facts, rows, growthText(engine));
+  const ctx = measureContext([measure], facts, rows, growthText(engine));
   let sum = 0;
   let minimum = Infinity;
   let maximum = -Infinity;

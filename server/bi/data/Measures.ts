@@ -46,9 +46,15 @@ export function growthOf(text: string | undefined): number {
   return text !== undefined && text.trim() !== '' && Number.isFinite(n) ? n : DEFAULT_GROWTH;
 }
 
-export function measureContext(rows: readonly SalesRow[], at: ArrayLike<number>, growthText: string | undefined): MeasureContext {
+/** the context of the measures over the rows `at`; the last year is looked for only when the forecast is among them */
+export function measureContext(
+  measures: readonly MeasureName[],
+  rows: readonly SalesRow[],
+  at: ArrayLike<number>,
+  growthText: string | undefined,
+): MeasureContext {
   let lastYear = -Infinity;
-  for (let i = 0; i < at.length; i++) lastYear = Math.max(lastYear, rows[at[i]].year);
+  if (measures.includes('Forecast')) for (let i = 0; i < at.length; i++) lastYear = Math.max(lastYear, rows[at[i]].year);
   return { lastYear, growth: growthOf(growthText) };
 }
 

@@ -83,7 +83,7 @@ function factTable(engine: ViewEngine, dimensions: FieldName[], measures: Measur
   const rows = engine.scope().rows;
   const facts = engine.doc.rows;
   const model = dataModel(engine.doc);
-  const ctx = measureContext(facts, rows, engine.variables.get(GROWTH_VARIABLE));
+  const ctx = measureContext(measures, facts, rows, engine.variables.get(GROWTH_VARIABLE));
   const totals = aggregate(engine, { dimensions: [], measures }).totals;
   return {
     columns: columnsOf(dimensions, measures),
