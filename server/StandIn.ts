@@ -6,6 +6,7 @@ import { Router, parseCookies, send, sendText, type RequestInfo } from './http/R
 import { readStatic, safeJoin, contentTypeOf } from './http/StaticFiles.ts';
 import { BiServer, messageAnswer, type BiAnswer } from './bi/BiServer.ts';
 import { BinaryResources, iconRenderer } from './bi/Binary.ts';
+import { chartPictureRenderer } from './bi/charts/ChartPicture.ts';
 import { backgroundImageRenderer } from './bi/BackgroundImage.ts';
 import { benchDataModule } from './bi/nodes/BenchData.ts';
 import { fixtureModule } from './bi/nodes/Fixture.ts';
@@ -81,6 +82,7 @@ export class StandIn {
     this.binary.register(iconRenderer);
     this.binary.register(backgroundImageRenderer);
     this.binary.register(dialogIconRenderer);
+    this.binary.register(chartPictureRenderer);
     if (options.benchRows) this.bi.modules.register(benchDataModule(options.benchRows));
     if (options.testMode) {
       // the node sets of the fixture pages: page managers, dialogs, the scrolled text object

@@ -12,7 +12,12 @@ export interface BinaryResource {
   body: string | Buffer;
 }
 
-export type BinaryRenderer = (r: BinaryRequest) => BinaryResource | undefined;
+/**
+ * A renderer answers undefined for a name that is not its own, and null for
+ * one of its own names that names nothing (a chart asked at an unusable
+ * size): that is a 404, and no other renderer is asked.
+ */
+export type BinaryRenderer = (r: BinaryRequest) => BinaryResource | null | undefined;
 
 /** Resources of `datamode=binary`, by name. Later issues add renderers. */
 export class BinaryResources {
@@ -25,7 +30,7 @@ export class BinaryResources {
   render(r: BinaryRequest): BinaryResource | undefined {
     for (const render of this.renderers) {
       const out = render(r);
-      if (out) return out;
+      if (out !== undefined) return out ?? undefined;
     }
     return undefined;
   }

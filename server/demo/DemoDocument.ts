@@ -12,6 +12,14 @@ export interface ObjectData {
   fields?: string[];
   /** a table's or chart's dimensions, in column order */
   dimensions?: string[];
+  /** a table's, chart's or statistics box's measures, shown after the dimensions */
+  measures?: string[];
+  /** how a chart draws its measure */
+  chart?: 'bars' | 'line' | 'pie';
+  /** a table's columns kept in place at the left */
+  fixedColumns?: number;
+  /** a table that lists the fact rows themselves, one line per row */
+  factRows?: boolean;
   /** what a button does when pressed */
   action?: 'clearall';
   /** the object takes type-to-search (the pop-up search over its field) */
@@ -152,7 +160,7 @@ export function createDemoDocument(options: DemoOptions = {}): DemoDocument {
         { id: 'TX01', type: 'TX', caption: 'Welcome', left: 10, top: 10, width: 420, height: 60 },
         { id: 'LB01', type: 'LB', caption: 'Region', left: 10, top: 80, width: 200, height: 180, data: { field: 'Region', searchable: true } },
         { id: 'LB02', type: 'LB', caption: 'Year', left: 220, top: 80, width: 120, height: 180, data: { field: 'Year' } },
-        { id: 'CH01', type: 'CH', caption: 'Sales by region', left: 350, top: 80, width: 420, height: 280, data: { dimensions: ['Region'] } },
+        { id: 'CH01', type: 'CH', caption: 'Sales by region', left: 350, top: 80, width: 420, height: 280, data: { dimensions: ['Region'], measures: ['Sales'], chart: 'bars' } },
       ],
     },
     {
@@ -162,7 +170,7 @@ export function createDemoDocument(options: DemoOptions = {}): DemoDocument {
       background: { form: 'gradient', primary: '#FFC7DAEA', secondary: '#FFFFFFFF', direction: 1, pattern: 1 },
       objects: [
         { id: 'LB03', type: 'LB', caption: 'Country', left: 10, top: 10, width: 200, height: 300, data: { field: 'Country', searchable: true } },
-        { id: 'TB01', type: 'TB', caption: 'Sales by country', left: 220, top: 10, width: 520, height: 300, data: { dimensions: ['Country'] } },
+        { id: 'TB01', type: 'TB', caption: 'Sales by country', left: 220, top: 10, width: 520, height: 300, data: { dimensions: ['Country'], measures: ['Sales', 'Quantity', 'Orders'] } },
       ],
     },
     {
@@ -172,7 +180,7 @@ export function createDemoDocument(options: DemoOptions = {}): DemoDocument {
       background: { form: 'image', color: '#FFEEF3EA' },
       objects: [
         { id: 'LB04', type: 'LB', caption: 'Product', left: 10, top: 10, width: 200, height: 240, data: { field: 'Product' } },
-        { id: 'CH02', type: 'CH', caption: 'Quantity by product', left: 220, top: 10, width: 480, height: 300, data: { dimensions: ['Product'] } },
+        { id: 'CH02', type: 'CH', caption: 'Quantity by product', left: 220, top: 10, width: 480, height: 300, data: { dimensions: ['Product'], measures: ['Quantity'], chart: 'bars' } },
         { id: 'SL01', type: 'SL', caption: 'Month', left: 10, top: 260, width: 200, height: 60, data: { field: 'Month' } },
       ],
     },
@@ -181,7 +189,7 @@ export function createDemoDocument(options: DemoOptions = {}): DemoDocument {
       title: 'Trends',
       icon: 'fa-line-chart',
       objects: [
-        { id: 'CH03', type: 'CH', caption: 'Sales by month', left: 10, top: 10, width: 640, height: 320, data: { dimensions: ['Month'] } },
+        { id: 'CH03', type: 'CH', caption: 'Sales by month', left: 10, top: 10, width: 640, height: 320, data: { dimensions: ['Month'], measures: ['Sales'], chart: 'line' } },
         { id: 'CS01', type: 'CS', caption: 'Current selections', left: 660, top: 10, width: 240, height: 160 },
       ],
     },
@@ -191,7 +199,7 @@ export function createDemoDocument(options: DemoOptions = {}): DemoDocument {
       icon: 'fa-table',
       objects: [
         { id: 'SO01', type: 'SO', caption: 'Search', left: 10, top: 10, width: 240, height: 40, data: { fields: ['Country', 'Product'] } },
-        { id: 'TB02', type: 'TB', caption: 'Order lines', left: 10, top: 60, width: 760, height: 340, data: { dimensions: ['Region', 'Country', 'Product', 'Date'] } },
+        { id: 'TB02', type: 'TB', caption: 'Order lines', left: 10, top: 60, width: 760, height: 340, data: { dimensions: ['Region', 'Country', 'Product', 'Date'], measures: ['Sales', 'Quantity'], fixedColumns: 1, factRows: true } },
         { id: 'BU01', type: 'BU', caption: 'Clear', left: 260, top: 10, width: 100, height: 30, data: { action: 'clearall' } },
         { id: 'SL02', type: 'SL', caption: 'Order date', left: 370, top: 10, width: 200, height: 40, data: { field: 'Date' } },
       ],
@@ -203,7 +211,7 @@ export function createDemoDocument(options: DemoOptions = {}): DemoDocument {
       bkgcolor: '#FFFFF3DC',
       objects: [
         { id: 'LB05', type: 'LB', caption: 'Region', left: 10, top: 10, width: 200, height: 180, data: { field: 'Region' } },
-        { id: 'CH04', type: 'CH', caption: 'Margin by region', left: 220, top: 10, width: 480, height: 300, data: { dimensions: ['Region'] } },
+        { id: 'CH04', type: 'CH', caption: 'Margin by region', left: 220, top: 10, width: 480, height: 300, data: { dimensions: ['Region'], measures: ['Margin'], chart: 'pie' } },
       ],
     },
     {
@@ -211,8 +219,8 @@ export function createDemoDocument(options: DemoOptions = {}): DemoDocument {
       title: 'Customer Segments',
       icon: 'fa-users',
       objects: [
-        { id: 'TB03', type: 'TB', caption: 'Segments', left: 10, top: 10, width: 520, height: 300, data: { dimensions: ['Region', 'Product'] } },
-        { id: 'SB01', type: 'SB', caption: 'Order statistics', left: 540, top: 10, width: 220, height: 160 },
+        { id: 'TB03', type: 'TB', caption: 'Segments', left: 10, top: 10, width: 520, height: 300, data: { dimensions: ['Region', 'Product'], measures: ['Sales', 'Margin', 'Orders'] } },
+        { id: 'SB01', type: 'SB', caption: 'Order statistics', left: 540, top: 10, width: 220, height: 160, data: { measures: ['Sales'] } },
       ],
     },
     {
@@ -223,7 +231,7 @@ export function createDemoDocument(options: DemoOptions = {}): DemoDocument {
       bkgcolor: '#FFE4F4EA',
       objects: [
         { id: 'TX02', type: 'TX', caption: 'Notes on the forecast', left: 10, top: 10, width: 320, height: 120 },
-        { id: 'CH05', type: 'CH', caption: 'Forecast by month', left: 340, top: 10, width: 480, height: 300, data: { dimensions: ['Month'] } },
+        { id: 'CH05', type: 'CH', caption: 'Forecast by month', left: 340, top: 10, width: 480, height: 300, data: { dimensions: ['Month'], measures: ['Forecast'], chart: 'line' } },
         { id: 'IB01', type: 'IB', caption: 'Forecast inputs', left: 10, top: 140, width: 320, height: 80, data: { variables: ['vGrowth', 'vTarget'] } },
       ],
     },
