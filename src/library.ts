@@ -95,7 +95,8 @@ import './managers/dialogs/PageDialogs.ts';
 import './objects/frame/ObjectModule.ts';
 // sheet object collection: here
 // drag and drop (wraps Start): here
-// drawing layer: here
+// drawing layer: the canvas and SVG back ends and the choice between them
+import './data/graphics/Graphics.ts';
 // modal windows
 import './managers/modal/ModalWindows.ts';
 import './core/scan/Scanner.ts';
