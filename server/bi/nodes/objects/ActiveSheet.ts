@@ -1,0 +1,132 @@
+import { el, type XmlElement } from '../../XmlWriter.ts';
+import type { AnswerContext, NodeModule } from '../../NodeModule.ts';
+import type { RequestElement } from '../../UpdateRequest.ts';
+import type { SheetObject } from '../../../demo/DemoDocument.ts';
+import { engineOf } from '../../engine/Engine.ts';
+import { resolveName, withoutDocument } from '../../engine/Names.ts';
+import { layoutOf, windowAction } from './SheetLayout.ts';
+import { NOTES_FILTER, NOTES_PAGE, NOTES_WINDOW, noteCount, notesOf } from './Notes.ts';
+
+// The active sheet's object list: one `object` child per sheet object, at
+// the view's own layout, then the notes tool window; and one ".RE" node per
+// object for its minimized icon. The stand-in's choices:
+// - every object's `state` is "valid" and its `help` topic is named after
+//   its type;
+// - `annotations` is written for objects that have notes;
+// - a ".RE" node is "enabled", with the icon picture's `path` and `stamp`,
+//   while its object is minimized, and "hidden" otherwise.
+
+const HELP_TOPICS: Record<string, string> = {
+  BU: 'Button',
+  CH: 'Chart',
+  CS: 'CurrentSelections',
+  IB: 'InputBox',
+  LB: 'ListBox',
+  SB: 'StatisticsBox',
+  SL: 'Slider',
+  SO: 'SearchObject',
+  TB: 'Table',
+  TX: 'TextObject',
+};
+
+/** where the notes window stands: beside the Overview's objects */
+export const NOTES_WINDOW_RECT = { left: 780, top: 10, width: 280, height: 350 };
+
+function objectNode(ctx: AnswerContext, o: SheetObject): XmlElement {
+  const layout = layoutOf(ctx.view, o);
+  const at = layout.mode === 'minimized' ? layout.icon : layout;
+  const notes = notesOf(ctx.view);
+  const count = noteCount(ctx.view.doc, o.id);
+  return el('object', [
+    ['name', o.id],
+    ['objectid', o.id],
+    ['type', o.type],
+    ['mode', layout.mode],
+    ['text', o.caption],
+    ['left', at.left],
+    ['top', at.top],
+    ['width', at.width],
+    ['height', at.height],
+    ['allowmove', 'true'],
+    ['allowresize', 'true'],
+    ['state', 'valid'],
+    ['help', HELP_TOPICS[o.type]],
+    ['annotations', count > 0 ? String(count) : undefined],
+    ['selected_annotations', count > 0 ? String(notes.shown && notes.filter === o.id) : undefined],
+  ]);
+}
+
+function notesWindowNode(ctx: AnswerContext): XmlElement {
+  const r = NOTES_WINDOW_RECT;
+  return el('object', [
+    ['name', NOTES_WINDOW],
+    ['objectid', NOTES_WINDOW],
+    ['type', 'TW'],
+    ['mode', notesOf(ctx.view).shown ? 'enabled' : 'hidden'],
+    ['text', 'Notes'],
+    ['left', r.left],
+    ['top', r.top],
+    ['width', r.width],
+    ['height', r.height],
+    ['allowmove', 'true'],
+    ['allowresize', 'true'],
+    ['help', 'Annotations'],
+    ['page', NOTES_PAGE],
+  ]);
+}
+
+function restoreNode(ctx: AnswerContext, o: SheetObject): XmlElement {
+  const minimized = layoutOf(ctx.view, o).mode === 'minimized';
+  return el('value', [
+    ['name', `${o.id}.RE`],
+    ['mode', minimized ? 'enabled' : 'hidden'],
+    ['path', minimized ? o.id : undefined],
+    ['stamp', minimized ? String(engineOf(ctx.view).objects.get(o.id).stamp) : undefined],
+  ]);
+}
+
+function activeObjects(ctx: AnswerContext): SheetObject[] {
+  return ctx.view.doc.sheets.find((s) => s.id === ctx.view.activeSheet)?.objects ?? [];
+}
+
+function apply(element: RequestElement, ctx: AnswerContext): boolean {
+  if (element.kind !== 'set') return false;
+  const name = withoutDocument(element.name);
+  const notes = notesOf(ctx.view);
+  if (name === NOTES_FILTER && element.attrs.has('value')) {
+    const target = resolveName(ctx.view.doc, element.attrs.get('value') ?? '');
+    if (target?.kind !== 'object' || target.suffix !== '') return true;
+    notes.filter = target.id;
+    notes.shown = true;
+    return true;
+  }
+  if (name === `${NOTES_WINDOW}.CX` && element.attrs.has('action')) {
+    notes.shown = false;
+    return true;
+  }
+  if (!element.attrs.has('action')) return false;
+  const target = resolveName(ctx.view.doc, element.name);
+  return target?.kind === 'object' ? windowAction(ctx.view, target.object, target.suffix) : false;
+}
+
+export const activeSheetModule: NodeModule = {
+  id: 'ActiveSheet',
+  apply,
+  nodes(ctx): XmlElement[] {
+    const sheet = ctx.view.doc.sheets.find((s) => s.id === ctx.view.activeSheet);
+    const objects = activeObjects(ctx);
+    return [
+      el(
+        'value',
+        [
+          ['name', 'ActiveSheet'],
+          ['mode', 'enabled'],
+          ['value', sheet?.id ?? ''],
+          ['text', sheet?.title ?? ''],
+        ],
+        [...objects.map((o) => objectNode(ctx, o)), notesWindowNode(ctx)],
+      ),
+      ...objects.map((o) => restoreNode(ctx, o)),
+    ];
+  },
+};
