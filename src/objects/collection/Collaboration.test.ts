@@ -216,7 +216,7 @@ describe('tool windows', () => {
     Element: KxElement | null;
     TopElement?: HTMLElement;
     calls: string[] = [];
-    constructor(host: ManagerHost, el: KxElement | null, name: string) {
+    constructor(host: ManagerHost, el: KxElement | null, name: string | undefined) {
       this.Element = el;
       this.Name = name;
       host.AddManager(this);
