@@ -29,6 +29,8 @@ export interface ObjectState {
   nodeMode?: string;
   /** a mode asked for the answer to the object's next poll */
   nextMode?: string;
+  /** the object's node was last written "hidden" */
+  nodeHidden?: boolean;
   /** the view's own layout of the object, made from the document's on first use */
   layout?: ObjectLayout;
 }

@@ -14,7 +14,9 @@ import type { ObjectStates } from '../../engine/ObjectStates.ts';
 //   data), any other poll "cached"; the size is kept for the object;
 // - a `click` (or `ctrl-click`) on an object makes it the one active
 //   object; a list box is also the searchable one;
-// - "working" holds for one answer: the answer after it brings the data.
+// - "working" holds for one answer: the answer after it brings the data;
+// - an object that does not show (minimized) is answered "hidden", so it
+//   builds nothing; shown again, it is answered "enabled".
 
 export interface ObjectStyleDef {
   bordercolor?: string;
@@ -34,6 +36,8 @@ export interface ObjectDef {
   accept?: string;
   readOnly?: boolean;
   style: ObjectStyleDef;
+  /** the object does not show (minimized): its node says "hidden" */
+  hidden?: boolean;
 }
 
 /** the module's own: the one active object of the view */
@@ -131,7 +135,10 @@ export function objectNodesModule(id: string, objects: (ctx: AnswerContext) => r
       for (const def of objects(ctx)) {
         const o = store.get(def.id);
         if (o.nodeMode === undefined) continue;
-        out.push(ObjectNode(def, o.nodeMode));
+        // shown again, the object builds its content: its data is fresh
+        if (!def.hidden && o.nodeHidden) o.nodeMode = 'enabled';
+        o.nodeHidden = def.hidden === true;
+        out.push(ObjectNode(def, def.hidden ? 'hidden' : o.nodeMode));
         if (o.nodeMode === 'working') o.nodeMode = 'enabled';
       }
       return out;

@@ -1,6 +1,7 @@
 import type { AnswerContext } from '../../NodeModule.ts';
 import { objectNodesModule, type ObjectDef, type ObjectStyleDef } from './ObjectNodes.ts';
 import { NOTES_WINDOW } from './Notes.ts';
+import { layoutOf } from './SheetLayout.ts';
 
 // The demo document's sheet objects, on the active sheet: each framed in
 // the document's one frame style, with the object menu; list boxes take
@@ -22,6 +23,7 @@ function activeSheetObjects(ctx: AnswerContext): ObjectDef[] {
     menu: true,
     accept: o.type === 'LB' ? 'field' : undefined,
     style: DEMO_FRAME_STYLE,
+    hidden: layoutOf(ctx.view, o).mode === 'minimized',
   }));
   return [...objects, { id: NOTES_WINDOW, type: 'TW', style: DEMO_FRAME_STYLE }];
 }
