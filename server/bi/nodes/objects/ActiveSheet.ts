@@ -1,4 +1,4 @@
-import { el, type XmlElement } from '../../XmlWriter.ts';
+import { el, getAttr, serialize, type XmlElement } from '../../XmlWriter.ts';
 import type { AnswerContext, NodeModule } from '../../NodeModule.ts';
 import type { RequestElement } from '../../UpdateRequest.ts';
 import type { SheetObject } from '../../../demo/DemoDocument.ts';
@@ -13,8 +13,9 @@ import { NOTES_FILTER, NOTES_PAGE, NOTES_WINDOW, noteCount, notesOf } from './No
 // - every object's `state` is "valid" and its `help` topic is named after
 //   its type;
 // - `annotations` is written for objects that have notes;
-// - a ".RE" node is "enabled", with the icon picture's `path` and `stamp`,
-//   while its object is minimized, and "hidden" otherwise.
+// - a ".RE" node, with the icon picture's `path` and `stamp`, is written
+//   while its object is minimized; shown again, the object's record hides
+//   the icon.
 
 const HELP_TOPICS: Record<string, string> = {
   BU: 'Button',
@@ -28,6 +29,8 @@ const HELP_TOPICS: Record<string, string> = {
   TB: 'Table',
   TX: 'TextObject',
 };
+
+const LIST_PATH = 'Document.ActiveSheet';
 
 /** where the notes window stands: beside the Overview's objects */
 export const NOTES_WINDOW_RECT = { left: 780, top: 10, width: 280, height: 350 };
@@ -75,13 +78,13 @@ function notesWindowNode(ctx: AnswerContext): XmlElement {
   ]);
 }
 
+/** the icon's node of a minimized object; a stamp that rises with every change of mode has it written again */
 function restoreNode(ctx: AnswerContext, o: SheetObject): XmlElement {
-  const minimized = layoutOf(ctx.view, o).mode === 'minimized';
   return el('value', [
     ['name', `${o.id}.RE`],
-    ['mode', minimized ? 'enabled' : 'hidden'],
-    ['path', minimized ? o.id : undefined],
-    ['stamp', minimized ? String(engineOf(ctx.view).objects.get(o.id).stamp) : undefined],
+    ['mode', 'enabled'],
+    ['path', o.id],
+    ['stamp', String(engineOf(ctx.view).objects.get(o.id).stamp)],
   ]);
 }
 
@@ -115,18 +118,19 @@ export const activeSheetModule: NodeModule = {
   nodes(ctx): XmlElement[] {
     const sheet = ctx.view.doc.sheets.find((s) => s.id === ctx.view.activeSheet);
     const objects = activeObjects(ctx);
-    return [
-      el(
-        'value',
-        [
-          ['name', 'ActiveSheet'],
-          ['mode', 'enabled'],
-          ['value', sheet?.id ?? ''],
-          ['text', sheet?.title ?? ''],
-        ],
-        [...objects.map((o) => objectNode(ctx, o)), notesWindowNode(ctx)],
-      ),
-      ...objects.map((o) => restoreNode(ctx, o)),
-    ];
+    const list = el(
+      'value',
+      [
+        ['name', 'ActiveSheet'],
+        ['mode', 'enabled'],
+        ['value', sheet?.id ?? ''],
+        ['text', sheet?.title ?? ''],
+      ],
+      [...objects.map((o) => objectNode(ctx, o)), notesWindowNode(ctx)],
+    );
+    const icons = objects.filter((o) => layoutOf(ctx.view, o).mode === 'minimized').map((o) => restoreNode(ctx, o));
+    // a list written anew (a sheet switch among them) makes new icons: their nodes go with it
+    if (ctx.view.sent.get(LIST_PATH) !== serialize(list)) for (const icon of icons) ctx.forced.add(`Document.${getAttr(icon, 'name') ?? ''}`);
+    return [list, ...icons];
   },
 };
