@@ -35,23 +35,38 @@ const LIST_PATH = 'Document.ActiveSheet';
 /** where the notes window stands: beside the Overview's objects */
 export const NOTES_WINDOW_RECT = { left: 780, top: 10, width: 280, height: 350 };
 
-function objectNode(ctx: AnswerContext, o: SheetObject): XmlElement {
-  const layout = layoutOf(ctx.view, o);
-  const at = layout.mode === 'minimized' ? layout.icon : layout;
-  const notes = notesOf(ctx.view);
-  const count = noteCount(ctx.view.doc, o.id);
+interface Rect {
+  left: number;
+  top: number;
+  width: number;
+  height: number;
+}
+
+type Extra = Array<[string, string | undefined]>;
+
+/** one record of the list: what every listed object carries, then its own attributes */
+function listRecord(id: string, type: string, mode: string, caption: string, at: Rect, extra: Extra): XmlElement {
   return el('object', [
-    ['name', o.id],
-    ['objectid', o.id],
-    ['type', o.type],
-    ['mode', layout.mode],
-    ['text', o.caption],
+    ['name', id],
+    ['objectid', id],
+    ['type', type],
+    ['mode', mode],
+    ['text', caption],
     ['left', at.left],
     ['top', at.top],
     ['width', at.width],
     ['height', at.height],
     ['allowmove', 'true'],
     ['allowresize', 'true'],
+    ...extra,
+  ]);
+}
+
+function objectNode(ctx: AnswerContext, o: SheetObject): XmlElement {
+  const layout = layoutOf(ctx.view, o);
+  const notes = notesOf(ctx.view);
+  const count = noteCount(ctx.view.doc, o.id);
+  return listRecord(o.id, o.type, layout.mode, o.caption, layout.mode === 'minimized' ? layout.icon : layout, [
     ['state', 'valid'],
     ['help', HELP_TOPICS[o.type]],
     ['annotations', count > 0 ? String(count) : undefined],
@@ -60,19 +75,7 @@ function objectNode(ctx: AnswerContext, o: SheetObject): XmlElement {
 }
 
 function notesWindowNode(ctx: AnswerContext): XmlElement {
-  const r = NOTES_WINDOW_RECT;
-  return el('object', [
-    ['name', NOTES_WINDOW],
-    ['objectid', NOTES_WINDOW],
-    ['type', 'TW'],
-    ['mode', notesOf(ctx.view).shown ? 'enabled' : 'hidden'],
-    ['text', 'Notes'],
-    ['left', r.left],
-    ['top', r.top],
-    ['width', r.width],
-    ['height', r.height],
-    ['allowmove', 'true'],
-    ['allowresize', 'true'],
+  return listRecord(NOTES_WINDOW, 'TW', notesOf(ctx.view).shown ? 'enabled' : 'hidden', 'Notes', NOTES_WINDOW_RECT, [
     ['help', 'Annotations'],
     ['page', NOTES_PAGE],
   ]);
