@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { repaintSheet } from './collection.ts';
 
 /** what the bench page offers every benchmark (installed by the runner) */
 export interface BenchPage {
@@ -135,4 +136,4 @@ const handleAnswer: Benchmark = {
   },
 };
 
-export const benchmarks: Benchmark[] = [parseAndWalk, handleAnswer];
+export const benchmarks: Benchmark[] = [parseAndWalk, handleAnswer, repaintSheet];

@@ -238,16 +238,24 @@ test.describe('the dashboard and the library', () => {
       config.scrollTop = 7;
     });
     const seen = () => page.evaluate(() => (window as unknown as { seen: string[] }).seen);
+    // the sheet's objects poll after the first answer: each of their answers reaches the hook too
+    let answers = 0;
+    page.on('requestfinished', (r) => {
+      if (isUpdate(r)) answers++;
+    });
+    const firstAnswers = async () => (await seen()).filter((name) => name === 'TabRow').length;
     const scrollTop = () => page.evaluate(() => (window as unknown as { Kxa: { GetScrollTop(): number } }).Kxa.GetScrollTop());
     await signIn(page);
-    await expect.poll(seen).toEqual(['TabRow']);
+    await expect.poll(firstAnswers).toBe(1);
+    await expect.poll(async () => (await seen()).length).toBe(answers);
     expect(await scrollTop()).toBe(-7);
 
     await item(page, 'menuItem_signout').click();
     const again = page.waitForRequest(isUpdate);
     await signIn(page);
     expect((await again).postData()).toMatch(/^<update [^>]*\bsharedfile="true"/);
-    await expect.poll(seen).toEqual(['TabRow', 'TabRow']);
+    await expect.poll(firstAnswers).toBe(2);
+    await expect.poll(async () => (await seen()).length).toBe(answers);
     expect(await scrollTop()).toBe(-7);
   });
 

@@ -57,6 +57,7 @@ test.describe('the stand-in', () => {
       'group:StandardActions',
       'value:SheetBackground',
       'value:ActiveSheet',
+      'value:TX03.RE',
       'value:Bookmarks',
       'value:Reports',
       'value:SelectionStyle',

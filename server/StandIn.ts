@@ -19,6 +19,7 @@ import { readFile } from 'node:fs/promises';
 import { Gateway, PROFILE_PATH } from './gateway/Gateway.ts';
 import { ABORTED_PICTURE_PATH, LIBRARY_IMAGES_PREFIX, abortedPicture, libraryImage } from './http/LibraryImages.ts';
 import { objectFixtureModule } from './bi/nodes/objects/ObjectFixture.ts';
+import { objectPictureRenderer } from './bi/nodes/objects/ObjectPictures.ts';
 
 const HERE = dirname(fileURLToPath(import.meta.url));
 export const PROJECT_ROOT = resolve(HERE, '..');
@@ -83,6 +84,7 @@ export class StandIn {
     this.binary.register(backgroundImageRenderer);
     this.binary.register(dialogIconRenderer);
     this.binary.register(chartPictureRenderer);
+    this.binary.register(objectPictureRenderer);
     if (options.benchRows) this.bi.modules.register(benchDataModule(options.benchRows));
     if (options.testMode) {
       // the node sets of the fixture pages: page managers, dialogs, the scrolled text object

@@ -93,7 +93,8 @@ import './managers/BaseManagers.ts';
 import './managers/dialogs/PageDialogs.ts';
 // object manager: the kinds object and objectstyle, CreateObject
 import './objects/frame/ObjectModule.ts';
-// sheet object collection: here
+// sheet object collection: Collaboration, the restore kind, object sizing
+import './objects/collection/CollectionModule.ts';
 // drag and drop (wraps Start): here
 // drawing layer: the canvas and SVG back ends and the choice between them
 import './data/graphics/Graphics.ts';

@@ -5,7 +5,7 @@ import { SessionStore, ViewState, type BiSession } from './Session.ts';
 import type { DemoDocument } from '../demo/DemoDocument.ts';
 import { tabRowModule } from './nodes/TabRow.ts';
 import { standardActionsModule } from './nodes/StandardActions.ts';
-import { activeSheetModule } from './nodes/ActiveSheet.ts';
+import { activeSheetModule } from './nodes/objects/ActiveSheet.ts';
 import { bookmarksModule } from './nodes/Bookmarks.ts';
 import { sheetBackgroundModule } from './nodes/SheetBackground.ts';
 import { modalPageModule } from './nodes/ModalPage.ts';

@@ -37,6 +37,15 @@ export interface SheetObject {
   width: number;
   height: number;
   data?: ObjectData;
+  /** how the object first shows in every view; placed as listed when absent */
+  mode?: 'minimized';
+}
+
+/** a note on a sheet object */
+export interface DemoNote {
+  object: string;
+  author: string;
+  text: string;
 }
 
 export interface Variable {
@@ -83,6 +92,7 @@ export interface DemoDocument {
   extensions: string[];
   /** the document's variables with their first values */
   variables: Variable[];
+  notes: DemoNote[];
 }
 
 export const DEMO_FILE = 'Sales Analysis.kxd';
@@ -161,6 +171,7 @@ export function createDemoDocument(options: DemoOptions = {}): DemoDocument {
         { id: 'LB01', type: 'LB', caption: 'Region', left: 10, top: 80, width: 200, height: 180, data: { field: 'Region', searchable: true } },
         { id: 'LB02', type: 'LB', caption: 'Year', left: 220, top: 80, width: 120, height: 180, data: { field: 'Year' } },
         { id: 'CH01', type: 'CH', caption: 'Sales by region', left: 350, top: 80, width: 420, height: 280, data: { dimensions: ['Region'], measures: ['Sales'], chart: 'bars' } },
+        { id: 'TX03', type: 'TX', caption: 'How to read this sheet', left: 440, top: 10, width: 330, height: 60, mode: 'minimized' },
       ],
     },
     {
@@ -246,6 +257,11 @@ export function createDemoDocument(options: DemoOptions = {}): DemoDocument {
     variables: [
       { name: 'vGrowth', value: '5' },
       { name: 'vTarget', value: '250000' },
+    ],
+    notes: [
+      { object: 'CH01', author: 'demo', text: 'Europe leads every year.' },
+      { object: 'CH01', author: 'demo', text: 'Asia grows fastest.' },
+      { object: 'LB01', author: 'demo', text: 'Pick a region to see its countries.' },
     ],
   };
 }

@@ -30,11 +30,15 @@ export function findObject(doc: DemoDocument, id: string): SheetObject | undefin
   return undefined;
 }
 
+/** the name below the document: poll records and the client's parts name nodes with or without it */
+export function withoutDocument(name: string): string {
+  const prefix = PREFIXES.find((p) => name.startsWith(p));
+  return prefix ? name.slice(prefix.length) : name;
+}
+
 /** the target a request name reads as, or undefined for a name that names none */
 export function resolveName(doc: DemoDocument, name: string): Target | undefined {
-  let rest = name;
-  const prefix = PREFIXES.find((p) => rest.startsWith(p));
-  if (prefix) rest = rest.slice(prefix.length);
+  const rest = withoutDocument(name);
   if (rest.startsWith(VARIABLE)) {
     const variable = rest.slice(VARIABLE.length);
     return variable ? { kind: 'variable', name: variable } : undefined;

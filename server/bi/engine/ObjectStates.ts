@@ -1,5 +1,16 @@
 // What a view remembers of each object between answers, for the node writers:
 // the client's last reports, and a stamp.
+
+/** where the object stands in the view and how it shows; the icon is where it stands minimized */
+export interface ObjectLayout {
+  left: number;
+  top: number;
+  width: number;
+  height: number;
+  mode: 'enabled' | 'minimized' | 'maximized' | 'hidden';
+  icon: { left: number; top: number; width: number; height: number };
+}
+
 export interface ObjectState {
   /** the last `scrollposition` the client reported, as sent ("x:y") */
   scrollposition?: string;
@@ -14,6 +25,14 @@ export interface ObjectState {
   stamp: number;
   /** the selection version the object was last written for; writers keep it */
   answered?: number;
+  /** the mode of the object's node, once the client has polled it */
+  nodeMode?: string;
+  /** a mode asked for the answer to the object's next poll */
+  nextMode?: string;
+  /** the object's node was last written "hidden" */
+  nodeHidden?: boolean;
+  /** the view's own layout of the object, made from the document's on first use */
+  layout?: ObjectLayout;
 }
 
 export class ObjectStates {

@@ -30,7 +30,7 @@ describe('one-shot calls and polls on the stand-in', () => {
         'value:tooltip:3 – 7:',
       ]);
     }
-    expect(ask(bi, s, '<info name="Document.SheetObjects"/>').map(describeNode)).toEqual(['group:info::TX01,LB01,LB02,CH01']);
+    expect(ask(bi, s, '<info name="Document.SheetObjects"/>').map(describeNode)).toEqual(['group:info::TX01,LB01,LB02,CH01,TX03']);
   });
 
   it('writes the node a poll names again, changed or not; a bare poll only what changed', () => {

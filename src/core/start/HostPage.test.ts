@@ -29,7 +29,10 @@ class FakePageBinding {
 }
 
 class FakeCollaboration {
-  constructor(readonly container: HTMLElement) {}
+  constructor(
+    readonly binding: unknown,
+    readonly container: HTMLElement,
+  ) {}
 }
 
 beforeEach(() => {
@@ -69,7 +72,8 @@ describe('Init of a host page', () => {
     expect(made.map((b) => [b.id, b.AuthenticateUrl, b.Host, b.sent])).toEqual([
       ['Sales.kxd', '/KxAjaxWpc/Authenticate.aspx', 'Local2', [['add', 'Document.Objectlist', false]]],
     ]);
-    expect((made[0].CollaborationObject as FakeCollaboration).container.id).toBe('mainContainer_Sales.kxd');
+    const collection = made[0].CollaborationObject as FakeCollaboration;
+    expect([collection.binding, collection.container.id]).toEqual([made[0], 'mainContainer_Sales.kxd']);
     // the namespace's Start, which modules may have wrapped
     expect(Kxa.Start).toHaveBeenCalledTimes(1);
   });

@@ -151,7 +151,7 @@ function bindDocument(doc: DocumentRecord, PageBinding: new (id: string) => Star
     document.body.appendChild(container);
   }
   const Collaboration = startHooks().Collaboration;
-  if (Collaboration) binding.CollaborationObject = new Collaboration(container);
+  if (Collaboration) binding.CollaborationObject = new Collaboration(binding, container);
   binding._Send?.('add', 'Document.Objectlist', false);
 }
 

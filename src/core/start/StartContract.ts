@@ -32,7 +32,7 @@ export interface StartHooks {
   PageBinding?: new (id: string) => StartableBinding;
   Scanner?: { instance?: StartableScanner | null } & (new (binding?: unknown, namespace?: string) => StartableScanner);
   Modal?: { instance?: ModalStack | null } & (new () => ModalStack);
-  Collaboration?: new (container: HTMLElement) => unknown;
+  Collaboration?: new (binding: StartableBinding, container: HTMLElement) => unknown;
   OnKeyUp?: (e: KeyboardEvent) => void;
   OnKeyPress?: (e: KeyboardEvent) => void;
   OnDocumentClick?: (e: Event) => void;

@@ -15,8 +15,9 @@ type ObjectKind = new (parent: ObjectParent, frame: KxElement, name: string, sco
  * placement and the input box's Enter key test read them, and a tool
  * window's "Kx_" + help topic class must never pass for one.
  */
-const TYPE_TOKENS: Record<string, string> = { LB: 'Kx_LB', SO: 'Kx_SO', IB: 'Kx_IB' };
 export const LIST_BOX_TOKEN = 'Kx_LB';
+export const SEARCH_OBJECT_TOKEN = 'Kx_SO';
+export const TYPE_TOKENS: Readonly<Record<string, string>> = { LB: LIST_BOX_TOKEN, SO: SEARCH_OBJECT_TOKEN, IB: 'Kx_IB' };
 
 function isTransientListBox(id: string): boolean {
   return id === 'DS' || id.endsWith('.DS');

@@ -182,13 +182,16 @@ export class ObjectManager implements Manager {
     RemoveObjectManager(this);
   }
 
-  /** rebuilds the move and resize handles; the handles come with their own module */
-  UpdateMoveAndResizeHandles(_frame?: HTMLElement | null, _record?: ObjectRecord): void {}
+  /** rebuilds the move and resize handles of the frame or its minimized icon; the handles come with their own module */
+  UpdateMoveAndResizeHandles(_element?: HTMLElement | null, _minimized?: boolean, _record?: ObjectRecord): void {}
+
+  /** lays the resize zones out again inside the border; with the handles */
+  CreateAndUpdateResizeHandles(_frame: HTMLElement, _inset: number): void {}
 
   /** forgets the pen marker's registrations of the object's handles; with the handles */
   ClearPenMarkers(): void {}
 
-  /** places and sizes the frame from the object layout record; with the sizing module */
+  /** places and sizes the frame from the object layout record; the sizing module fills it */
   Size(_record?: ObjectRecord): void {}
 
   Resized(): void {
@@ -379,10 +382,10 @@ export class ObjectManager implements Manager {
     return this.Managers.find((m) => !!m.SearchName);
   }
 
-  /** the content's share of the frame; with the sizing module */
+  /** the content's share of the frame; the sizing module fills it */
   SetObjectWidth(_reduction?: number): void {}
 
-  /** the content's height in the frame; with the sizing module */
+  /** the content's height in the frame; the sizing module fills it */
   SetObjectHeight(_height?: number, _key?: string): void {}
 
   GetMaxClientWidth(): number {

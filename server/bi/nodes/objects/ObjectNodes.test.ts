@@ -3,7 +3,8 @@ import { DOMParser, type Element as XElement } from '@xmldom/xmldom';
 import { BiServer } from '../../BiServer.ts';
 import { createDemoDocument, DEMO_FILE } from '../../../demo/DemoDocument.ts';
 import { objectFixtureModule } from './ObjectFixture.ts';
-import type { ObjectsState } from './ObjectNodes.ts';
+import { engineOf } from '../../engine/Engine.ts';
+import type { ObjectStates } from '../../engine/ObjectStates.ts';
 
 interface Answer {
   document: XElement;
@@ -12,7 +13,7 @@ interface Answer {
   node(id: string): XElement | undefined;
 }
 
-function server(): { ask(body: string): Answer; state(): ObjectsState } {
+function server(): { ask(body: string): Answer; objects(): ObjectStates } {
   const bi = new BiServer({ documents: [createDemoDocument({ size: 50 })] });
   bi.modules.registerFirst(objectFixtureModule);
   const session = bi.sessions.open('demo');
@@ -25,7 +26,7 @@ function server(): { ask(body: string): Answer; state(): ObjectsState } {
         Array.from(document.childNodes).find((n): n is XElement => n.nodeType === 1 && (n as XElement).getAttribute('name') === id);
       return { document, node, mode: (id) => node(id)?.getAttribute('mode') ?? undefined };
     },
-    state: () => session.views.get(DEMO_FILE)!.extra.get('objects:ObjectFixture') as ObjectsState,
+    objects: () => engineOf(session.views.get(DEMO_FILE)!).objects,
   };
 }
 
@@ -47,7 +48,7 @@ describe('sheet object nodes on the stand-in', () => {
     s.ask('<poll name="FX02" clearcache="true" size="300:200" />');
     expect(s.ask('<poll name="FX02" size="300:200" />').mode('FX02')).toBe('cached');
     expect(s.ask('<poll name="FX02" size="320:200" />').mode('FX02')).toBe('enabled');
-    expect(s.state().polled.get('FX02')?.size).toBe('320:200');
+    expect(s.objects().get('FX02').size).toBe('320:200');
   });
 
   it('answers the next poll with the mode asked for; "working" holds for one answer only', () => {

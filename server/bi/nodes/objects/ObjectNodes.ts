@@ -1,6 +1,9 @@
 import { el, type XmlElement } from '../../XmlWriter.ts';
 import type { AnswerContext, NodeModule } from '../../NodeModule.ts';
 import type { RequestElement } from '../../UpdateRequest.ts';
+import { engineOf } from '../../engine/Engine.ts';
+import { resolveName, withoutDocument } from '../../engine/Names.ts';
+import type { ObjectStates } from '../../engine/ObjectStates.ts';
 
 // Sheet objects' own nodes: one `value` per object below the Document
 // object, named by the object id, with its `Style` node. The stand-in's
@@ -11,7 +14,9 @@ import type { RequestElement } from '../../UpdateRequest.ts';
 //   data), any other poll "cached"; the size is kept for the object;
 // - a `click` (or `ctrl-click`) on an object makes it the one active
 //   object; a list box is also the searchable one;
-// - "working" holds for one answer: the answer after it brings the data.
+// - "working" holds for one answer: the answer after it brings the data;
+// - an object that does not show (minimized) is answered "hidden", so it
+//   builds nothing; shown again, it is answered "enabled".
 
 export interface ObjectStyleDef {
   bordercolor?: string;
@@ -31,26 +36,16 @@ export interface ObjectDef {
   accept?: string;
   readOnly?: boolean;
   style: ObjectStyleDef;
+  /** the object does not show (minimized): its node says "hidden" */
+  hidden?: boolean;
 }
 
-export interface ObjectNodeState {
-  mode: string;
-  size: string | undefined;
-}
-
-export interface ObjectsState {
-  polled: Map<string, ObjectNodeState>;
-  /** a mode asked for the answer to the object's next poll */
-  next: Map<string, string>;
-  active: string | undefined;
+/** the module's own: the one active object of the view */
+interface ActiveObject {
+  id: string | undefined;
 }
 
 const SEARCHABLE_TYPES = new Set(['LB']);
-
-/** poll records and clicks name objects without "Document." */
-export function ObjectIdOf(name: string): string {
-  return name.startsWith('Document.') ? name.slice('Document.'.length) : name;
-}
 
 export function StyleNode(style: ObjectStyleDef): XmlElement {
   const r = style.radius;
@@ -86,16 +81,13 @@ export function ObjectNode(def: ObjectDef, mode: string): XmlElement {
   );
 }
 
-function poll(element: RequestElement, s: ObjectsState): void {
-  const id = ObjectIdOf(element.name);
-  const known = s.polled.get(id);
+function poll(element: RequestElement, id: string, objects: ObjectStates): void {
+  const state = objects.get(id);
   const size = element.attrs.get('size');
-  const fresh = !known || element.attrs.get('clearcache') === 'true' || (size !== undefined && size !== known.size);
-  const state: ObjectNodeState = known ?? { mode: 'enabled', size: undefined };
-  if (size !== undefined) state.size = size;
-  state.mode = s.next.get(id) ?? (fresh ? 'enabled' : 'cached');
-  s.next.delete(id);
-  s.polled.set(id, state);
+  const fresh = state.nodeMode === undefined || element.attrs.get('clearcache') === 'true' || (size !== undefined && size !== state.size);
+  if (size !== undefined) objects.noteSize(id, size);
+  state.nodeMode = state.nextMode ?? (fresh ? 'enabled' : 'cached');
+  state.nextMode = undefined;
 }
 
 /**
@@ -104,43 +96,50 @@ function poll(element: RequestElement, s: ObjectsState): void {
  * with `registerFirst`.
  */
 export function objectNodesModule(id: string, objects: (ctx: AnswerContext) => readonly ObjectDef[]): NodeModule {
-  const state = (ctx: AnswerContext): ObjectsState => ctx.view.get(`objects:${id}`, () => ({ polled: new Map(), next: new Map(), active: undefined }));
-  const find = (ctx: AnswerContext, name: string): ObjectDef | undefined => objects(ctx).find((o) => o.id === ObjectIdOf(name));
+  const active = (ctx: AnswerContext): ActiveObject => ctx.view.get(`objects:${id}`, () => ({ id: undefined }));
+  const find = (ctx: AnswerContext, name: string): ObjectDef | undefined => {
+    const target = resolveName(ctx.view.doc, name);
+    const objectId = target?.kind === 'object' ? (target.suffix === '' ? target.id : undefined) : withoutDocument(name);
+    return objects(ctx).find((o) => o.id === objectId);
+  };
   return {
     id,
     apply(element, ctx) {
       const def = element.name ? find(ctx, element.name) : undefined;
       if (!def) return false;
-      const s = state(ctx);
+      const store = engineOf(ctx.view).objects;
       if (element.kind === 'poll') {
-        poll(element, s);
+        poll(element, def.id, store);
         ctx.forced.add(`Document.${def.id}`);
-        // the selection engine reads the poll's size too
+        // the other modules see the poll too
         return false;
       }
       if (element.kind !== 'set') return false;
       const click = element.attrs.has('click') || element.attrs.has('ctrl-click');
-      if (click) s.active = def.id;
+      if (click) active(ctx).id = def.id;
       const next = element.attrs.get('nextmode');
-      if (next !== undefined) s.next.set(def.id, next);
+      if (next !== undefined) store.get(def.id).nextMode = next;
       // selections and actions on the object itself belong to the engine
       return click || next !== undefined;
     },
     finish(ctx) {
-      const s = state(ctx);
-      const active = s.active ? find(ctx, s.active) : undefined;
-      if (!active || ctx.objectAttrs.some(([k]) => k === 'activeobject')) return;
-      ctx.objectAttrs.push(['activeobject', active.id]);
-      if (SEARCHABLE_TYPES.has(active.type)) ctx.objectAttrs.push(['searchableobject', active.id]);
+      const at = active(ctx).id;
+      const def = at ? objects(ctx).find((o) => o.id === at) : undefined;
+      if (!def || ctx.objectAttrs.some(([k]) => k === 'activeobject')) return;
+      ctx.objectAttrs.push(['activeobject', def.id]);
+      if (SEARCHABLE_TYPES.has(def.type)) ctx.objectAttrs.push(['searchableobject', def.id]);
     },
     nodes(ctx) {
-      const s = state(ctx);
+      const store = engineOf(ctx.view).objects;
       const out: XmlElement[] = [];
       for (const def of objects(ctx)) {
-        const o = s.polled.get(def.id);
-        if (!o) continue;
-        out.push(ObjectNode(def, o.mode));
-        if (o.mode === 'working') o.mode = 'enabled';
+        const o = store.get(def.id);
+        if (o.nodeMode === undefined) continue;
+        // shown again, the object builds its content: its data is fresh
+        if (!def.hidden && o.nodeHidden) o.nodeMode = 'enabled';
+        o.nodeHidden = def.hidden === true;
+        out.push(ObjectNode(def, def.hidden ? 'hidden' : o.nodeMode));
+        if (o.nodeMode === 'working') o.nodeMode = 'enabled';
       }
       return out;
     },

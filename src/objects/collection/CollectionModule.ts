@@ -1,0 +1,6 @@
+// The sheet object collection's module: `Collaboration`, the `restore` kind
+// of minimized objects, and the object sizing that the collection drives.
+import '../sizing/SizingModule.ts';
+import './RestoreManager.ts';
+import './Stacking.ts';
+import './Collaboration.ts';
