@@ -19,6 +19,7 @@ import { readFile } from 'node:fs/promises';
 import { Gateway, PROFILE_PATH } from './gateway/Gateway.ts';
 import { ABORTED_PICTURE_PATH, LIBRARY_IMAGES_PREFIX, abortedPicture, libraryImage } from './http/LibraryImages.ts';
 import { objectFixtureModule } from './bi/nodes/objects/ObjectFixture.ts';
+import { listBoxFixtureModule, listBoxFixtureRequestsModule } from './bi/nodes/objects/ListBoxFixture.ts';
 import { objectPictureRenderer } from './bi/nodes/objects/ObjectPictures.ts';
 
 const HERE = dirname(fileURLToPath(import.meta.url));
@@ -92,6 +93,8 @@ export class StandIn {
       this.bi.modules.registerFirst(dialogFixtureModule);
       this.bi.modules.register(textFixtureModule);
       this.bi.modules.registerFirst(objectFixtureModule);
+      this.bi.modules.registerFirst(listBoxFixtureModule);
+      this.bi.modules.register(listBoxFixtureRequestsModule);
     }
     this.routes();
     this.server = createServer((req, res) => {

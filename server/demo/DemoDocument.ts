@@ -26,6 +26,19 @@ export interface ObjectData {
   searchable?: boolean;
   /** an input box's variables, one per row */
   variables?: string[];
+  /** how a list box lays out and pages its values */
+  listbox?: ListBoxSettings;
+}
+
+export interface ListBoxSettings {
+  /** values run down the columns */
+  order?: 'col';
+  /** a fixed number of columns */
+  columns?: number;
+  /** values per page; the whole list when absent */
+  pagesize?: number;
+  /** the box shrinks to the rows it needs */
+  sizetodata?: boolean;
 }
 
 export interface SheetObject {
@@ -169,7 +182,7 @@ export function createDemoDocument(options: DemoOptions = {}): DemoDocument {
       objects: [
         { id: 'TX01', type: 'TX', caption: 'Welcome', left: 10, top: 10, width: 420, height: 60 },
         { id: 'LB01', type: 'LB', caption: 'Region', left: 10, top: 80, width: 200, height: 180, data: { field: 'Region', searchable: true } },
-        { id: 'LB02', type: 'LB', caption: 'Year', left: 220, top: 80, width: 120, height: 180, data: { field: 'Year' } },
+        { id: 'LB02', type: 'LB', caption: 'Year', left: 220, top: 80, width: 120, height: 180, data: { field: 'Year', listbox: { sizetodata: true } } },
         { id: 'CH01', type: 'CH', caption: 'Sales by region', left: 350, top: 80, width: 420, height: 280, data: { dimensions: ['Region'], measures: ['Sales'], chart: 'bars' } },
         { id: 'TX03', type: 'TX', caption: 'How to read this sheet', left: 440, top: 10, width: 330, height: 60, mode: 'minimized' },
       ],
@@ -180,7 +193,7 @@ export function createDemoDocument(options: DemoOptions = {}): DemoDocument {
       icon: 'fa-globe',
       background: { form: 'gradient', primary: '#FFC7DAEA', secondary: '#FFFFFFFF', direction: 1, pattern: 1 },
       objects: [
-        { id: 'LB03', type: 'LB', caption: 'Country', left: 10, top: 10, width: 200, height: 300, data: { field: 'Country', searchable: true } },
+        { id: 'LB03', type: 'LB', caption: 'Country', left: 10, top: 10, width: 200, height: 150, data: { field: 'Country', searchable: true, listbox: { order: 'col' } } },
         { id: 'TB01', type: 'TB', caption: 'Sales by country', left: 220, top: 10, width: 520, height: 300, data: { dimensions: ['Country'], measures: ['Sales', 'Quantity', 'Orders'] } },
       ],
     },
@@ -221,7 +234,7 @@ export function createDemoDocument(options: DemoOptions = {}): DemoDocument {
       icon: 'fa-pie-chart',
       bkgcolor: '#FFFFF3DC',
       objects: [
-        { id: 'LB05', type: 'LB', caption: 'Region', left: 10, top: 10, width: 200, height: 180, data: { field: 'Region' } },
+        { id: 'LB05', type: 'LB', caption: 'Region', left: 10, top: 10, width: 80, height: 180, data: { field: 'Region' } },
         { id: 'CH04', type: 'CH', caption: 'Margin by region', left: 220, top: 10, width: 480, height: 300, data: { dimensions: ['Region'], measures: ['Margin'], chart: 'pie' } },
       ],
     },
@@ -232,6 +245,7 @@ export function createDemoDocument(options: DemoOptions = {}): DemoDocument {
       objects: [
         { id: 'TB03', type: 'TB', caption: 'Segments', left: 10, top: 10, width: 520, height: 300, data: { dimensions: ['Region', 'Product'], measures: ['Sales', 'Margin', 'Orders'] } },
         { id: 'SB01', type: 'SB', caption: 'Order statistics', left: 540, top: 10, width: 220, height: 160, data: { measures: ['Sales'] } },
+        { id: 'LB06', type: 'LB', caption: 'Order date', left: 540, top: 180, width: 280, height: 220, data: { field: 'Date', listbox: { columns: 3, pagesize: 150 } } },
       ],
     },
     {

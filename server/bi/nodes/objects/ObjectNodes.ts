@@ -1,4 +1,4 @@
-import { el, type XmlElement } from '../../XmlWriter.ts';
+import { el, type Attrs, type XmlElement } from '../../XmlWriter.ts';
 import type { AnswerContext, NodeModule } from '../../NodeModule.ts';
 import type { RequestElement } from '../../UpdateRequest.ts';
 import { engineOf } from '../../engine/Engine.ts';
@@ -26,6 +26,15 @@ export interface ObjectStyleDef {
   borderposition?: string;
   shadowintensity?: number;
   radius?: number;
+  /** the font of a list box's cells; the size in points */
+  fontfamily?: string;
+  fontsize?: number;
+}
+
+/** what an object's content adds to its node: attributes after the object's own, children after its Style */
+export interface ObjectContent {
+  attrs: Attrs;
+  children: XmlElement[];
 }
 
 export interface ObjectDef {
@@ -38,6 +47,8 @@ export interface ObjectDef {
   style: ObjectStyleDef;
   /** the object does not show (minimized): its node says "hidden" */
   hidden?: boolean;
+  /** the content's share of the node, asked each time the node is written */
+  content?: () => ObjectContent | undefined;
 }
 
 /** the module's own: the one active object of the view */
@@ -62,10 +73,13 @@ export function StyleNode(style: ObjectStyleDef): XmlElement {
     ['radiustopright', r],
     ['radiusbottomleft', r],
     ['radiusbottomright', r],
+    ['fontfamily', style.fontfamily],
+    ['fontsize', style.fontsize],
   ]);
 }
 
 export function ObjectNode(def: ObjectDef, mode: string): XmlElement {
+  const content = def.content?.();
   return el(
     'value',
     [
@@ -76,8 +90,9 @@ export function ObjectNode(def: ObjectDef, mode: string): XmlElement {
       ['menu', def.menu ? 'true' : undefined],
       ['accept', def.accept],
       ['readOnly', def.readOnly ? 'true' : undefined],
+      ...(content?.attrs ?? []),
     ],
-    [StyleNode(def.style)],
+    [StyleNode(def.style), ...(content?.children ?? [])],
   );
 }
 
