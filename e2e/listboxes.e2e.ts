@@ -66,7 +66,7 @@ test.describe('list boxes', () => {
     // the narrow box has a sideways bar; the years take one row, their frame no more
     await expect(page.locator('#LF04 .Kx_ScrollbarHorizontalDivider')).toBeVisible();
     expect(new Set((await cells(page, 'LF05')).map((c) => c.top)).size).toBe(1);
-    expect(await page.locator('#LF05').evaluate((el) => el.offsetHeight)).toBeLessThan(40);
+    expect(await page.locator('#LF05').evaluate((el) => (el as HTMLElement).offsetHeight)).toBeLessThan(40);
     await page.screenshot({ path: test.info().outputPath('listboxes.png') });
     expect(pageErrors).toEqual([]);
   });

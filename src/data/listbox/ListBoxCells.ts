@@ -5,7 +5,7 @@
 import { kx } from '../../core/binding/ManagerContract.ts';
 import { CancelAction } from '../../core/page/EventActions.ts';
 import { ScrollEnv } from '../scrollbar/ScrollEnvironment.ts';
-import { _CombineBorders, _MakeBorder, type SideName } from './CellBorders.ts';
+import { _CombineBorders, _MakeBorder, type MergedSide, type SideName } from './CellBorders.ts';
 import { ApplyStyle, _SetCellStyle } from './CellStyle.ts';
 import type { ListBox } from './ListBox.ts';
 import type { HitRange, _BorderStyleObject, _CellObject } from './ListBoxRecords.ts';
@@ -81,7 +81,14 @@ const SIDES: ReadonlyArray<readonly [SideName, 'Left' | 'Right' | 'Top' | 'Botto
   ['bottom', 'Bottom', 'Top', false],
 ];
 
-function borderElement(record: _BorderStyleObject | undefined, width: number, height: number): HTMLElement {
+type MergedSides = ReadonlyArray<readonly [SideName, MergedSide, boolean]>;
+
+/** the four sides every cell draws, merged once per pass */
+function mergedSides(record: _BorderStyleObject | undefined): MergedSides {
+  return record ? SIDES.map(([name, side, opposite, start]) => [name, _CombineBorders(record[side], record[opposite]), start] as const) : [];
+}
+
+function borderElement(sides: MergedSides, width: number, height: number): HTMLElement {
   const el = document.createElement('div');
   const s = el.style;
   s.position = 'absolute';
@@ -90,7 +97,7 @@ function borderElement(record: _BorderStyleObject | undefined, width: number, he
   s.top = '0';
   s.userSelect = 'none';
   const share: Record<SideName, number> = { left: 0, right: 0, top: 0, bottom: 0 };
-  if (record) for (const [name, side, opposite, start] of SIDES) share[name] = _MakeBorder(el, name, _CombineBorders(record[side], record[opposite]), start);
+  for (const [name, side, start] of sides) share[name] = _MakeBorder(el, name, side, start);
   s.width = Math.max(0, width - share.left - share.right) + 'px';
   s.height = Math.max(0, height - share.top - share.bottom) + 'px';
   return el;
@@ -222,9 +229,9 @@ class CellPainter {
   }
 }
 
-function paintCell(lb: ListBox, line: _CellObject, n: number, row: RowDescriptor, col: ColumnDescriptor, f: number): HTMLElement {
+function paintCell(lb: ListBox, sides: MergedSides, line: _CellObject, n: number, row: RowDescriptor, col: ColumnDescriptor, f: number): HTMLElement {
   const h = row.height;
-  const border = borderElement(borderRecord(lb), col.width, h);
+  const border = borderElement(sides, col.width, h);
   const cell = document.createElement('div');
   ApplyStyle(cell, _SetCellStyle(line, false, false, lb.Style[0]));
   const s = cell.style;
@@ -264,6 +271,7 @@ function paintCell(lb: ListBox, line: _CellObject, n: number, row: RowDescriptor
 /** paints the cells not painted yet, row by row; the first value not loaded asks for its chunk and stops the pass */
 export function PaintCells(lb: ListBox, container: HTMLElement, rows: readonly RowDescriptor[], cols: readonly ColumnDescriptor[], width: number): void {
   const batch = document.createDocumentFragment();
+  const sides = mergedSides(borderRecord(lb));
   try {
     for (const row of rows) {
       for (const col of cols) {
@@ -277,7 +285,7 @@ export function PaintCells(lb: ListBox, container: HTMLElement, rows: readonly R
         }
         if (lb.Painted.has(n)) continue;
         const f = line.rowspan !== 1 && cols.length === 1 ? width : col.width;
-        const cell = paintCell(lb, line, n, row, col, f);
+        const cell = paintCell(lb, sides, line, n, row, col, f);
         lb.Painted.set(n, cell);
         batch.appendChild(cell);
       }
