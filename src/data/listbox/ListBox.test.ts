@@ -163,13 +163,19 @@ describe('list box painting', () => {
     expect(lb.Element.style.visibility).toBe('visible');
   });
 
-  it('reports once, 500 ms after the last scroll, in value offsets', () => {
+  /** a laid-out box of 3 columns scrolled 3 rows down by the wheel, its first reports taken */
+  function scrolled(): ListBox {
     const lb = make();
     paint(lb, paged(0, elements(0, 100)));
     lb.PostPaint();
     sent();
     lb.yActions!.step(-3);
     lb.PostPaint();
+    return lb;
+  }
+
+  it('reports once, 500 ms after the last scroll, in value offsets', () => {
+    const lb = scrolled();
     vi.advanceTimersByTime(300);
     lb.yActions!.step(-3);
     lb.PostPaint();
@@ -184,12 +190,7 @@ describe('list box painting', () => {
     ['while the binding is disabled', () => void (page.binding.Enabled = false)],
     ['once the box has left the page', (lb: ListBox) => lb.PageBinder?.Element?.remove()],
   ])('sends no report %s', (_name, leave) => {
-    const lb = make();
-    paint(lb, paged(0, elements(0, 100)));
-    lb.PostPaint();
-    sent();
-    lb.yActions!.step(-3);
-    lb.PostPaint();
+    const lb = scrolled();
     leave(lb);
     vi.advanceTimersByTime(600);
     expect(sent()).toEqual([]);

@@ -3,9 +3,8 @@ import type { AnswerContext, NodeModule } from '../../NodeModule.ts';
 import { el, type Attrs, type XmlElement } from '../../XmlWriter.ts';
 import { engineOf, type SearchState, type ViewEngine } from '../../engine/Engine.ts';
 import { fieldModel, isField, type FieldName } from '../../engine/Fields.ts';
-import { resolveName, withoutDocument } from '../../engine/Names.ts';
 import { hitRanges } from '../../engine/Search.ts';
-import type { ObjectContent, ObjectStyleDef } from './ObjectNodes.ts';
+import { ObjectIdOf, type ObjectContent, type ObjectStyleDef } from './ObjectNodes.ts';
 
 // A list box's share of its object's node: its settings, its page of values
 // with their states, and the looks of its cells. The stand-in's choices,
@@ -150,8 +149,7 @@ function pageOffset(text: string | undefined): number | undefined {
 /** `get` pages and `scrollbar` reports of the list boxes that `sources` names */
 export function listBoxRequestsModule(id: string, sources: (ctx: AnswerContext) => readonly ListBoxSource[]): NodeModule {
   const find = (ctx: AnswerContext, name: string): ListBoxSource | undefined => {
-    const target = resolveName(ctx.view.doc, name);
-    const objectId = target?.kind === 'object' ? (target.suffix === '' ? target.id : undefined) : withoutDocument(name);
+    const objectId = ObjectIdOf(ctx, name);
     return sources(ctx).find((s) => s.id === objectId);
   };
   return {

@@ -105,6 +105,12 @@ function poll(element: RequestElement, id: string, objects: ObjectStates): void 
   state.nextMode = undefined;
 }
 
+/** the object a request names by its own node (not one below it); a name the document does not know is taken as an id */
+export function ObjectIdOf(ctx: AnswerContext, name: string): string | undefined {
+  const target = resolveName(ctx.view.doc, name);
+  return target?.kind === 'object' ? (target.suffix === '' ? target.id : undefined) : withoutDocument(name);
+}
+
 /**
  * The nodes of the objects that `objects` lists for an answer. The module
  * sees requests before the plain poll handling, so it must be registered
@@ -113,8 +119,7 @@ function poll(element: RequestElement, id: string, objects: ObjectStates): void 
 export function objectNodesModule(id: string, objects: (ctx: AnswerContext) => readonly ObjectDef[]): NodeModule {
   const active = (ctx: AnswerContext): ActiveObject => ctx.view.get(`objects:${id}`, () => ({ id: undefined }));
   const find = (ctx: AnswerContext, name: string): ObjectDef | undefined => {
-    const target = resolveName(ctx.view.doc, name);
-    const objectId = target?.kind === 'object' ? (target.suffix === '' ? target.id : undefined) : withoutDocument(name);
+    const objectId = ObjectIdOf(ctx, name);
     return objects(ctx).find((o) => o.id === objectId);
   };
   return {
