@@ -182,7 +182,7 @@ export function createDemoDocument(options: DemoOptions = {}): DemoDocument {
       objects: [
         { id: 'TX01', type: 'TX', caption: 'Welcome', left: 10, top: 10, width: 420, height: 60 },
         { id: 'LB01', type: 'LB', caption: 'Region', left: 10, top: 80, width: 200, height: 180, data: { field: 'Region', searchable: true } },
-        { id: 'LB02', type: 'LB', caption: 'Year', left: 220, top: 80, width: 120, height: 180, data: { field: 'Year', listbox: { sizetodata: true } } },
+        { id: 'LB02', type: 'LB', caption: 'Year', left: 220, top: 80, width: 120, height: 180, data: { field: 'Year' } },
         { id: 'CH01', type: 'CH', caption: 'Sales by region', left: 350, top: 80, width: 420, height: 280, data: { dimensions: ['Region'], measures: ['Sales'], chart: 'bars' } },
         { id: 'TX03', type: 'TX', caption: 'How to read this sheet', left: 440, top: 10, width: 330, height: 60, mode: 'minimized' },
       ],
@@ -203,7 +203,7 @@ export function createDemoDocument(options: DemoOptions = {}): DemoDocument {
       icon: 'fa-shopping-cart',
       background: { form: 'image', color: '#FFEEF3EA' },
       objects: [
-        { id: 'LB04', type: 'LB', caption: 'Product', left: 10, top: 10, width: 200, height: 240, data: { field: 'Product' } },
+        { id: 'LB04', type: 'LB', caption: 'Product', left: 10, top: 10, width: 200, height: 240, data: { field: 'Product', listbox: { sizetodata: true } } },
         { id: 'CH02', type: 'CH', caption: 'Quantity by product', left: 220, top: 10, width: 480, height: 300, data: { dimensions: ['Product'], measures: ['Quantity'], chart: 'bars' } },
         { id: 'SL01', type: 'SL', caption: 'Month', left: 10, top: 260, width: 200, height: 60, data: { field: 'Month' } },
       ],
