@@ -250,7 +250,7 @@ export class ListBox implements Manager, SizedManager {
 
   _Select(offset: number): boolean {
     const { Start, End, Selected } = this.Selections;
-    const pressing = Start !== undefined && End !== undefined && Kxa['ListBoxSelection'] !== undefined && isPressing(this);
+    const pressing = Start !== undefined && End !== undefined && isPressing(this);
     const lo = Math.min(Start ?? 0, End ?? 0);
     const hi = Math.max(Start ?? 0, End ?? 0);
     const inRange = pressing && lo <= offset && offset <= hi;
