@@ -167,7 +167,8 @@ function sizeFrame(lb: ListBox, r: LayoutResult, b: number): void {
   const caption = frame ? Array.from(frame.children).find((c) => c.classList.contains('KxCaption')) : undefined;
   const cb = borders(caption);
   const fb = borders(frame);
-  const ch = caption instanceof HTMLElement ? caption.offsetHeight : 0;
+  // the caption's height inside its borders: they are counted apart
+  const ch = caption instanceof HTMLElement ? caption.clientHeight : 0;
   const xShown = r.xBar !== 'none';
   let bh = xShown && !DeviceFlag('mobile') ? b : 0;
   // the host products' own frames measure the bar a pixel apart in their two browser families

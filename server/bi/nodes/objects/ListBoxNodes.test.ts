@@ -61,6 +61,6 @@ describe('list box nodes on the stand-in', () => {
   it('writes the font of the cells into the object style', () => {
     const s = onSheet('SH01');
     const style = topNode(s.post('<poll name="LB02" clearcache="true" />'), 'LB02')?.getElementsByTagName('value')[0];
-    expect(attrs(style, ['name', 'fontsize'])).toEqual(['Style', '9']);
+    expect(attrs(style, ['name', 'fontsize'])).toEqual(['Style', '10']);
   });
 });

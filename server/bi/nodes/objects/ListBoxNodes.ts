@@ -20,7 +20,7 @@ import { ObjectIdOf, type ObjectContent, type ObjectStyleDef } from './ObjectNod
 //   draw a 1 px line between rows; selection style 0, the plain look;
 // - `scrollbar` reports are kept and change nothing.
 
-export const LIST_BOX_FONT: Pick<ObjectStyleDef, 'fontfamily' | 'fontsize'> = { fontfamily: 'Segoe UI, Helvetica, Arial, sans-serif', fontsize: 9 };
+export const LIST_BOX_FONT: Pick<ObjectStyleDef, 'fontfamily' | 'fontsize'> = { fontfamily: 'Segoe UI, Helvetica, Arial, sans-serif', fontsize: 10 };
 const ROW_LINE = '#FFE3E7EB';
 
 export interface ListBoxSource {
