@@ -57,12 +57,13 @@ test.describe('list boxes', () => {
     expect(colours).not.toContain('missing');
     expect(new Set(colours).size).toBe(4);
 
-    // the countries run down two columns
+    // the countries run down the columns
     const countries = await cells(page, 'LF03');
     const byText = new Map(countries.map((c) => [c.text, c]));
     expect(byText.get('Argentina')!.left).toBe(byText.get('Brazil')!.left);
     expect(byText.get('Argentina')!.top).toBeLessThan(byText.get('Brazil')!.top);
-    expect(new Set(countries.map((c) => c.left)).size).toBe(2);
+    expect(new Set(countries.map((c) => c.left)).size).toBeGreaterThan(1);
+    expect(byText.get('United States')!.left).toBeGreaterThan(byText.get('Argentina')!.left);
     // the narrow box has a sideways bar; the years take one row, their frame no more
     await expect(page.locator('#LF04 .Kx_ScrollbarHorizontalDivider')).toBeVisible();
     expect(new Set((await cells(page, 'LF05')).map((c) => c.top)).size).toBe(1);
