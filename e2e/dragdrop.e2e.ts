@@ -110,8 +110,8 @@ test('a field dropped on free sheet sends its place and value, and the new list 
   await expect(image(page)).toContainText('Country');
   await page.screenshot({ path: info.outputPath('dragging.png') });
   const sent = await posts(page, 'drop="Country"', () => page.mouse.up());
-  // the drag image's corner; y below the page container's top (40 px)
-  const x = Math.round(520 - (grab.x - box.x));
+  // the drag image's corner on the sheet, which stands at (16, 40) in the page
+  const x = Math.round(520 - (grab.x - box.x) - 16);
   const y = Math.round(520 - (grab.y - box.y) - 40);
   const set = /<set name="Document.FieldList" target="Document.ActiveSheet" x="(\d+)" y="(\d+)" drop="Country" \/>/.exec(sent.postData() ?? '');
   expect(set).not.toBeNull();

@@ -53,7 +53,8 @@ function sources(binderid = ''): { cell: HTMLElement; row: HTMLTableRowElement; 
   box(row, 10, 100, 120, 22);
   kx(cell).binderid = binderid;
   kx(row).binderid = binderid;
-  Object.defineProperty(document.getElementById('PageContainer')!, 'offsetTop', { value: 30, configurable: true });
+  // the sheet stands 5 px right and 30 px below the viewport's corner
+  box(document.getElementById('PageContainer')!, 5, 30, 900, 600);
   for (const el of [cell, row]) el.addEventListener('mousedown', (e) => dd.mouseDown(e));
   return { cell, row, rowCell: row.querySelector('td')! };
 }
@@ -163,10 +164,10 @@ describe('the release', () => {
     ['an insertion before a property row names the row', () => ({ Element: row(), VerticalPosition: 'insertbefore' }), field, [{ binding: '', name: 'Document.FieldList.Country', attrs: [['insertbefore', 'Document.Props.Dimensions.D1']] }]],
     ['a bound list takes the drop after its last row', () => ({ Element: 'Document.List.Add', VerticalPosition: 'insertafter', listobject: list }), field, [{ binding: '', name: 'Document.FieldList.Country', attrs: [['insertafter', 'Document.List.Add']] }]],
     [
-      'a free drop sends target, the image corner with y below the page container, and the value',
+      'a free drop sends target, the image corner on the page container, and the value',
       () => ({ Element: 'Document.ActiveSheet' }),
       field,
-      [{ binding: '', name: 'Document.FieldList.Country', attrs: [['target', 'Document.ActiveSheet'], ['x', '290'], ['y', '180'], ['drop', 'Country']] }],
+      [{ binding: '', name: 'Document.FieldList.Country', attrs: [['target', 'Document.ActiveSheet'], ['x', '285'], ['y', '180'], ['drop', 'Country']] }],
     ],
     [
       'a frame is named by its object id, and a record without a value drops the empty text',
@@ -176,7 +177,7 @@ describe('the release', () => {
         return { Element: frame, Dialog: 'Drop.kxpp' };
       },
       { Name: 'Document.Props.Row', Type: 'Field' },
-      [{ binding: 'B', name: 'Document.Props.Row', attrs: [['target', 'LB01'], ['x', '290'], ['y', '180'], ['drop', '']] }],
+      [{ binding: 'B', name: 'Document.Props.Row', attrs: [['target', 'LB01'], ['x', '285'], ['y', '180'], ['drop', '']] }],
     ],
     ['a refusal sends nothing', () => ({ Element: null }), field, []],
     ['a target of a busy binding sends nothing', () => ({ Element: { Name: 'Document.X', binderid: 'busy' } }), field, []],
@@ -208,7 +209,7 @@ describe('the release', () => {
     drag(cell, { x: 20, y: 15 }, { x: 25, y: 18 });
     expect(sent).toEqual([]);
     drag(cell, { x: 20, y: 15 }, { x: 300, y: 215 });
-    expect(sent).toEqual([{ binding: 'B', name: field.Name, attrs: [['target', 'Document.ActiveSheet'], ['x', '290'], ['y', '180'], ['drop', 'Country']] }]);
+    expect(sent).toEqual([{ binding: 'B', name: field.Name, attrs: [['target', 'Document.ActiveSheet'], ['x', '285'], ['y', '180'], ['drop', 'Country']] }]);
   });
 
   it('a quick click sends nothing and shows no drag image; a drop needs the 200 ms', () => {

@@ -3,6 +3,7 @@
 // and only while the binding takes input.
 import { GetBinder } from '../../core/binding/GetBinder.ts';
 import { ConsoleLog } from '../../core/text/ConsoleLog.ts';
+import { GetPageCoords } from '../../core/page/PageCoords.ts';
 import type { DragRecord, DropResult, NamedTarget } from './DropContract.ts';
 
 export const SHEET_TARGET = 'Document.ActiveSheet';
@@ -38,10 +39,15 @@ export function BindingById(id: string | null | undefined): DropBinding | undefi
   return GetBinder(id ?? '') as DropBinding | undefined;
 }
 
-/** the place of a drop: the drag image's corner, y measured from the page container's top */
+/**
+ * The place of a drop: the drag image's corner on the sheet, measured from
+ * the page container's box as it shows, so that the sheet's own offset in
+ * the page (the shell's side menu and bars) does not shift what is dropped.
+ */
 export function DropPlace(left: number, top: number): { x: number; y: number } {
   const container = document.getElementById(PAGE_CONTAINER_ID);
-  return { x: Math.round(left), y: Math.round(top - (container?.offsetTop ?? 0)) };
+  const at = container ? GetPageCoords(container) : { x: 0, y: 0 };
+  return { x: Math.round(left - at.x), y: Math.round(top - at.y) };
 }
 
 /** how to send on the record's node through the binding, or null while it cannot be sent */
