@@ -11,6 +11,7 @@ import { DROP_INSERT_PICTURE, Highlight, Unhighlight } from './DropHighlight.ts'
 import { SearchDropTarget } from './DropSearch.ts';
 import { BindingOf, SendDrop, SendSheetDrop } from './DropSend.ts';
 import { InsideElement } from './InsideElement.ts';
+import { EmptyGesture, type PressGesture } from './GestureHooks.ts';
 
 export const DRAG_DELAY_MS = 200;
 
@@ -62,6 +63,9 @@ export class DragDrop {
   dragElement: KxElement | null = null;
   mouseOffset: DropPoint = { x: 0, y: 0 };
   DragStarted = false;
+  /** the column resize and reorder gestures hang here */
+  resizeColumn: PressGesture = EmptyGesture();
+  reorder: PressGesture = EmptyGesture();
 
   private readonly onMove = (e: MouseEvent): void => this.mouseMove(e);
   private readonly onUp = (e: MouseEvent): void => this.mouseUp(e);

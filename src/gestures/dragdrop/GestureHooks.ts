@@ -1,15 +1,16 @@
-// `Move` and `Resize` of the namespace: the moving and resizing of sheet
-// objects fill them; until then a press on a move carrier or a sizing zone
-// starts nothing.
+// Gestures started by a press that other modules fill: `Move` and `Resize`
+// of the namespace (moving and resizing sheet objects), `resizeColumn` and
+// `reorder` of `DragDrop` (column drags). Until then a press on a move
+// carrier, a sizing zone or a column starts nothing.
 
 export interface PressGesture {
-  mouseDown(event: Event): void;
+  mouseDown(event: Event, ...rest: unknown[]): void;
 }
 
 export function EmptyGesture(): PressGesture {
   return {
     mouseDown() {
-      // filled by the moving and resizing of objects
+      // filled by the gesture's own module
     },
   };
 }
