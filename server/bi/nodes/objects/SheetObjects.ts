@@ -21,7 +21,7 @@ function activeSheetObjects(ctx: AnswerContext): ObjectDef[] {
     id: o.id,
     type: o.type,
     menu: true,
-    accept: o.type === 'LB' ? 'field' : undefined,
+    accept: o.type === 'LB' ? 'Field' : undefined,
     style: DEMO_FRAME_STYLE,
     hidden: layoutOf(ctx.view, o).mode === 'minimized',
   }));
