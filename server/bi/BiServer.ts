@@ -19,6 +19,7 @@ import { extensionsModule } from './nodes/Extensions.ts';
 import { dataFeedsModule } from './nodes/DataFeeds.ts';
 import { selectionRequestsModule } from './engine/Requests.ts';
 import { sheetObjectsModule } from './nodes/objects/SheetObjects.ts';
+import { objectDataModule } from './nodes/objects/ObjectData.ts';
 import { tableSelectionsModule } from './data/TableSelections.ts';
 import { chartRequestsModule } from './charts/ChartRequests.ts';
 import { chartGraphsModule } from './charts/ChartNodes.ts';
@@ -76,6 +77,8 @@ export class BiServer {
     this.modules.register(dataFeedsModule);
     // ahead of the plain poll handling: it answers the polls of its objects
     this.modules.registerFirst(sheetObjectsModule);
+    // ahead of the plain poll handling: it answers headless polls and pages of object data
+    this.modules.registerFirst(objectDataModule);
     this.modules.register(tableSelectionsModule);
     this.modules.register(chartRequestsModule);
     this.modules.register(chartGraphsModule);
