@@ -71,8 +71,9 @@ export function MissingPage(d: Data): XY | undefined {
   else if (y + g <= total.y && cellAbsent(y + g - 1, x + w - 1) && x + w <= total.x) at = { x: b, y: f };
   if (!at) return undefined;
 
-  // start just after what the page already holds
+  // start just after what the page already holds: rows, then the columns of the request's first row
   if (at.y === f) while (at.y > h && rowAbsent(at.y - 1)) at.y--;
-  if (at.x === b) while (at.x > c && cellAbsent(y, at.x - 1)) at.x--;
-  return at;
+  if (at.x === b) while (at.x > c && cellAbsent(at.y, at.x - 1)) at.x--;
+  // a page past the end comes back empty: asking for it would never end
+  return at.x < total.x && at.y < total.y ? at : undefined;
 }
