@@ -46,7 +46,7 @@ describe('IsDataFetched', () => {
     ['3: the cell wanted is absent', { size: [2, 10], total: [6, 30], rows: full(0, 10, 1), want: [1, 0] }, { x: 0, y: 0 }],
     ['4: the last column of the window is absent: the next column page', { size: [2, 10], total: [6, 30], rows: full(0, 10, 2), want: [1, 0] }, { x: 2, y: 0 }],
     ['4: backed off over the absent columns of the row', { size: [3, 10], total: [6, 30], rows: { ...full(0, 10, 3), 0: 1 }, want: [0, 0] }, { x: 1, y: 0 }],
-    ['4: the window's last column absent in its own page: from that column', { size: [2, 10], total: [2, 30], rows: full(0, 10, 1), want: [0, 0] }, { x: 1, y: 0 }],
+    ['4: the last column of the window absent in its own page: from that column', { size: [2, 10], total: [2, 30], rows: full(0, 10, 1), want: [0, 0] }, { x: 1, y: 0 }],
     ['5: the far corner is absent: its rows, from the columns held', { size: [2, 10], total: [4, 30], rows: { ...full(0, 10, 4), ...full(10, 20, 2) }, want: [2, 5] }, { x: 2, y: 10 }],
     ['a pager sets the window height', { size: [2, 10], total: [2, 30], rows: full(0, 10, 2), want: [0, 0], pager: 20 }, { x: 0, y: 10 }],
   ])('%s', (_what, setup, request) => {
