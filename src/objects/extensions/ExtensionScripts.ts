@@ -29,7 +29,11 @@ const states = new Map<string, ScriptState>();
 const givenUp = new WeakMap<ObjectManager, string>();
 const logged = new WeakSet<ObjectManager>();
 
-OnTeardown(() => states.clear());
+/** forgets every script asked for: the next load asks again */
+export function ForgetExtensionScripts(): void {
+  states.clear();
+}
+OnTeardown(ForgetExtensionScripts);
 
 function stateOf(name: string): ScriptState {
   let s = states.get(name);

@@ -38,7 +38,6 @@
   }
 
   Kxa.AddExtension('RowList', function () {
-    var wrapper = this;
     var data = this.Data;
     var root = this.Element;
     if (!root) return;
@@ -104,8 +103,9 @@
     foot.style.margin = '6px';
     root.replaceChildren(table, status, buttons, foot);
 
-    if (!wrapper.Statistics) {
-      wrapper.Statistics = wrapper.GetKxObject(STATISTICS, function () {
+    // the statistics' headless object is asked for once; it calls back after every answer that changes it
+    if (!this.Statistics) {
+      this.Statistics = this.GetKxObject(STATISTICS, function () {
         var sum = sumOf(this.Data.Rows);
         root.dataset.sum = sum;
         var line = root.querySelector('.rowlist-sum');
