@@ -14,7 +14,7 @@ import type { Manager, ManagerHost, ModeLetter } from '../../core/binding/Manage
 import type { PageBinding } from '../../core/binding/PageBinding.ts';
 import { Document, type KxDocument } from '../../objects/KxDocument.ts';
 import { RequestScript } from '../../objects/RequestScript.ts';
-import { EnterExtensionKind, ExtensionNameFault, ForgetExtensionKinds } from '../../objects/extensions/ExtensionNames.ts';
+import { EnterExtensionKind, ForgetExtensionKinds, RefusedName } from '../../objects/extensions/ExtensionNames.ts';
 
 export const EXTENSION_SCRIPT_KIND = 'document';
 
@@ -69,11 +69,7 @@ export function AddDocumentExtensionBase(name: string, _binding?: PageBinding): 
 
 /** called by an extension's script once it has run */
 export function AddDocumentExtension(name: string, paint: () => void, debug?: boolean): void {
-  const fault = ExtensionNameFault(name, EXTENSION_SCRIPT_KIND);
-  if (fault) {
-    ConsoleLog.Log('AddDocumentExtension: refused "' + String(name) + '": ' + fault);
-    return;
-  }
+  if (RefusedName('AddDocumentExtension', name, EXTENSION_SCRIPT_KIND)) return;
   if (typeof paint !== 'function') {
     ConsoleLog.Log('AddDocumentExtension: refused "' + name + '": no paint operation');
     return;
@@ -125,11 +121,7 @@ export class DocumentExtensions implements Manager {
       const name = el.getAttribute('path');
       if (!name || this.Extensions.has(name)) continue;
       this.Extensions.add(name);
-      const fault = ExtensionNameFault(name, EXTENSION_SCRIPT_KIND);
-      if (fault) {
-        ConsoleLog.Log('Extensions: refused "' + name + '": ' + fault);
-        continue;
-      }
+      if (RefusedName('Extensions', name, EXTENSION_SCRIPT_KIND)) continue;
       AddDocumentExtensionBase(name, this.binding);
       const Kind = Kxa.Mgr[name] as unknown as ExtensionKind;
       const object = Contained('Extensions: ' + name, () => new Kind(this.binding));

@@ -6,18 +6,14 @@
 import { Assert } from '../../core/Assert.ts';
 import { ConsoleLog, ErrorText } from '../../core/text/ConsoleLog.ts';
 import { DefineExtensionKind, type ExtensionManager } from './ExtensionManager.ts';
-import { ExtensionNameFault } from './ExtensionNames.ts';
+import { RefusedName } from './ExtensionNames.ts';
 import { PaintFailed, ScriptRegistered } from './ExtensionScripts.ts';
 import type { Wrapper } from '../dataapi/Wrapper.ts';
 
 export type ExtensionPaint = (this: Wrapper) => void;
 
 export function AddExtension(name: string, paint: ExtensionPaint, debug?: boolean): void {
-  const fault = ExtensionNameFault(name, 'object');
-  if (fault) {
-    ConsoleLog.Log('AddExtension: refused "' + String(name) + '": ' + fault);
-    return;
-  }
+  if (RefusedName('AddExtension', name, 'object')) return;
   if (typeof paint !== 'function') {
     ConsoleLog.Log('AddExtension: refused "' + name + '": no paint function');
     return;

@@ -4,12 +4,12 @@
 // the object's own node path, so each paint of the object's node fills its
 // data; its class's post-paint, once the script has registered, runs the
 // script's paint function.
-import { ConsoleLog, Contained } from '../../core/text/ConsoleLog.ts';
+import { Contained } from '../../core/text/ConsoleLog.ts';
 import { MgrSplit } from '../../core/binding/NodePath.ts';
 import type { KxElement, Manager, ModeLetter } from '../../core/binding/ManagerContract.ts';
 import type { ObjectManager } from '../frame/ObjectManager.ts';
 import type { Wrapper } from '../dataapi/Wrapper.ts';
-import { EnterExtensionKind, ExtensionKindOf, ExtensionNameFault } from './ExtensionNames.ts';
+import { EnterExtensionKind, ExtensionKindOf, ExtensionNameFault, RefusedName } from './ExtensionNames.ts';
 
 export class ExtensionManager implements Manager {
   Name?: string;
@@ -55,11 +55,7 @@ export function DefineExtensionKind(name: string): ExtensionKind | undefined {
 
 /** the extension's manager for the object, on its content element; a refused name makes none */
 export function AddExtensionBase(name: string, o: ObjectManager): ExtensionManager | undefined {
-  const fault = ExtensionNameFault(name, 'object');
-  if (fault) {
-    ConsoleLog.Log('Extension "' + String(name) + '" of ' + (o.Name ?? '') + ': refused: ' + fault);
-    return undefined;
-  }
+  if (RefusedName('Extension of ' + (o.Name ?? ''), name, 'object')) return undefined;
   const Kind = DefineExtensionKind(name);
   return Kind ? Contained('Extension ' + name, () => new Kind(o, o.ContentElement as KxElement | undefined, o.Name)) : undefined;
 }

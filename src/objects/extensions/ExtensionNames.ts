@@ -5,6 +5,7 @@
 import { Kxa } from '../../core/Kxa.ts';
 import type { ManagerKind } from '../../core/binding/ManagerContract.ts';
 import { OnTeardown } from '../../core/start/Lifecycle.ts';
+import { ConsoleLog } from '../../core/text/ConsoleLog.ts';
 
 export type ExtensionUse = 'document' | 'object';
 
@@ -29,6 +30,13 @@ export function ExtensionNameFault(name: unknown, use: ExtensionUse): string | u
   const other = made.get(name);
   if (other !== undefined && other !== use) return 'the name of a ' + other + ' extension';
   return undefined;
+}
+
+/** true, with a log line from the caller, when the name cannot name an extension of that use */
+export function RefusedName(who: string, name: unknown, use: ExtensionUse): boolean {
+  const fault = ExtensionNameFault(name, use);
+  if (fault) ConsoleLog.Log(who + ': refused "' + String(name) + '": ' + fault);
+  return fault !== undefined;
 }
 
 export function EnterExtensionKind(name: string, kind: unknown, use: ExtensionUse): void {
