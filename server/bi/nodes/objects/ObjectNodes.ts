@@ -38,6 +38,15 @@ export interface ObjectDef {
   style: ObjectStyleDef;
   /** the object does not show (minimized): its node says "hidden" */
   hidden?: boolean;
+  /** the extension that paints the object */
+  extension?: string;
+  /** what the node carries besides its style: data attributes and columns */
+  content?: (ctx: AnswerContext) => ObjectContent;
+}
+
+export interface ObjectContent {
+  attrs: Array<[string, string]>;
+  children: XmlElement[];
 }
 
 /** the module's own: the one active object of the view */
@@ -65,7 +74,7 @@ export function StyleNode(style: ObjectStyleDef): XmlElement {
   ]);
 }
 
-export function ObjectNode(def: ObjectDef, mode: string): XmlElement {
+export function ObjectNode(def: ObjectDef, mode: string, content?: ObjectContent): XmlElement {
   return el(
     'value',
     [
@@ -76,8 +85,10 @@ export function ObjectNode(def: ObjectDef, mode: string): XmlElement {
       ['menu', def.menu ? 'true' : undefined],
       ['accept', def.accept],
       ['readOnly', def.readOnly ? 'true' : undefined],
+      ['extension', def.extension],
+      ...(content?.attrs ?? []),
     ],
-    [StyleNode(def.style)],
+    [StyleNode(def.style), ...(content?.children ?? [])],
   );
 }
 
@@ -105,6 +116,8 @@ export function objectNodesModule(id: string, objects: (ctx: AnswerContext) => r
   return {
     id,
     apply(element, ctx) {
+      // "Document\<id>" polls a headless object, not the object itself
+      if (element.kind === 'poll' && element.name?.startsWith('Document\\')) return false;
       const def = element.name ? find(ctx, element.name) : undefined;
       if (!def) return false;
       const store = engineOf(ctx.view).objects;
@@ -138,7 +151,7 @@ export function objectNodesModule(id: string, objects: (ctx: AnswerContext) => r
         // shown again, the object builds its content: its data is fresh
         if (!def.hidden && o.nodeHidden) o.nodeMode = 'enabled';
         o.nodeHidden = def.hidden === true;
-        out.push(ObjectNode(def, def.hidden ? 'hidden' : o.nodeMode));
+        out.push(def.hidden ? ObjectNode(def, 'hidden') : ObjectNode(def, o.nodeMode, def.content?.(ctx)));
         if (o.nodeMode === 'working') o.nodeMode = 'enabled';
       }
       return out;

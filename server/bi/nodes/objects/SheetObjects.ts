@@ -2,6 +2,7 @@ import type { AnswerContext } from '../../NodeModule.ts';
 import { objectNodesModule, type ObjectDef, type ObjectStyleDef } from './ObjectNodes.ts';
 import { NOTES_WINDOW } from './Notes.ts';
 import { layoutOf } from './SheetLayout.ts';
+import { objectDataContent } from './ObjectData.ts';
 
 // The demo document's sheet objects, on the active sheet: each framed in
 // the document's one frame style, with the object menu; list boxes take
@@ -24,6 +25,9 @@ function activeSheetObjects(ctx: AnswerContext): ObjectDef[] {
     accept: o.type === 'LB' ? 'Field' : undefined,
     style: DEMO_FRAME_STYLE,
     hidden: layoutOf(ctx.view, o).mode === 'minimized',
+    // an extension draws the object's data: its node carries it
+    extension: o.extension,
+    content: o.extension ? (c: AnswerContext) => objectDataContent(c, o, o.id) : undefined,
   }));
   return [...objects, { id: NOTES_WINDOW, type: 'TW', style: DEMO_FRAME_STYLE }];
 }
