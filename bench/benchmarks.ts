@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { repaintSheet } from './collection.ts';
+import { dataPaint } from './dataPaint.ts';
 import { listBoxPage } from './listbox.ts';
 
 /** what the bench page offers every benchmark (installed by the runner) */
@@ -137,4 +138,4 @@ const handleAnswer: Benchmark = {
   },
 };
 
-export const benchmarks: Benchmark[] = [parseAndWalk, handleAnswer, repaintSheet, listBoxPage];
+export const benchmarks: Benchmark[] = [parseAndWalk, handleAnswer, repaintSheet, dataPaint, listBoxPage];

@@ -52,6 +52,8 @@ export interface SheetObject {
   data?: ObjectData;
   /** how the object first shows in every view; placed as listed when absent */
   mode?: 'minimized';
+  /** the extension whose script paints the object (server/pages/Extensions/<name>/script.js) */
+  extension?: string;
 }
 
 /** a note on a sheet object */
@@ -245,7 +247,8 @@ export function createDemoDocument(options: DemoOptions = {}): DemoDocument {
       objects: [
         { id: 'TB03', type: 'TB', caption: 'Segments', left: 10, top: 10, width: 520, height: 300, data: { dimensions: ['Region', 'Product'], measures: ['Sales', 'Margin', 'Orders'] } },
         { id: 'SB01', type: 'SB', caption: 'Order statistics', left: 540, top: 10, width: 220, height: 160, data: { measures: ['Sales'] } },
-        { id: 'LB06', type: 'LB', caption: 'Order date', left: 540, top: 180, width: 280, height: 220, data: { field: 'Date', listbox: { columns: 3, pagesize: 150 } } },
+        { id: 'EX01', type: 'CH', extension: 'RowList', caption: 'Sales by country', left: 770, top: 10, width: 300, height: 330, data: { dimensions: ['Country'], measures: ['Sales'] } },
+        { id: 'LB06', type: 'LB', caption: 'Order date', left: 10, top: 320, width: 300, height: 200, data: { field: 'Date', listbox: { columns: 3, pagesize: 150 } } },
       ],
     },
     {

@@ -31,7 +31,8 @@ export function chartSeries(engine: ViewEngine, object: SheetObject): ChartSerie
   const data = object.data ?? {};
   const field = data.dimensions?.[0];
   const measure = data.measures?.[0];
-  if (object.type !== 'CH' || !field || !isField(field) || !measure || !isMeasure(measure)) return undefined;
+  // an extension object draws its data itself
+  if (object.type !== 'CH' || object.extension || !field || !isField(field) || !measure || !isMeasure(measure)) return undefined;
   const agg = aggregate(engine, { dimensions: [field], measures: [measure], except: field });
   const texts = dataModel(engine.doc).fields.get(field)!.values;
   const states = engine.scope().states.get(field)!;

@@ -1,4 +1,3 @@
-import type { AnswerContext } from '../../NodeModule.ts';
 import { objectNodesModule, type ObjectDef } from './ObjectNodes.ts';
 import { LIST_BOX_FONT, listBoxContent, listBoxRequestsModule, type ListBoxSource } from './ListBoxNodes.ts';
 
@@ -16,12 +15,12 @@ export const LIST_BOX_FIXTURES: readonly ListBoxSource[] = [
   { id: 'LF05', field: 'Year', data: { field: 'Year', listbox: { sizetodata: true } } },
 ];
 
-function fixtureDefs(ctx: AnswerContext): ObjectDef[] {
+function fixtureDefs(): ObjectDef[] {
   return LIST_BOX_FIXTURES.map((source) => ({
     id: source.id,
     type: 'LB',
     style: { bordercolor: '#FFB9C3CF', borderstyle: 'solid', borderwidth: 1, ...LIST_BOX_FONT },
-    content: () => listBoxContent(ctx, source, false),
+    content: (c) => listBoxContent(c, source),
   }));
 }
 

@@ -36,7 +36,8 @@ interface Held {
   /** the page a `get` asked for in this answer */
   page?: number;
   scrollbar?: boolean;
-  hidden?: boolean;
+  /** the answer that last wrote the node */
+  answer?: number;
 }
 
 function heldOf(ctx: AnswerContext, id: string): Held {
@@ -122,11 +123,11 @@ function page(ctx: AnswerContext, source: ListBoxSource, offset: number, search:
  * `get` asked for, page 0 when what it shows changed, else what was written
  * last (which the answer then leaves out as unchanged).
  */
-export function listBoxContent(ctx: AnswerContext, source: ListBoxSource, hidden: boolean): ObjectContent | undefined {
+export function listBoxContent(ctx: AnswerContext, source: ListBoxSource): ObjectContent {
   const held = heldOf(ctx, source.id);
-  const shownAgain = held.hidden === true && !hidden;
-  held.hidden = hidden;
-  if (hidden) return undefined;
+  // an answer that did not write the node (minimized, another sheet) had it built anew when it shows again
+  const shownAgain = held.answer !== undefined && held.answer < ctx.view.answers - 1;
+  held.answer = ctx.view.answers;
   const engine = engineOf(ctx.view);
   const search = searchOf(engine, source.field);
   const key = JSON.stringify([engine.version, search?.text ?? null]);

@@ -26,6 +26,6 @@ export const FIXTURE_OBJECTS: readonly ObjectDef[] = [
 
 const REGIONS: ListBoxSource = { id: 'FX01', field: 'Region', data: { field: 'Region' } };
 
-export const objectFixtureModule = objectNodesModule('ObjectFixture', (ctx) =>
-  FIXTURE_OBJECTS.map((def) => (def.id === REGIONS.id ? { ...def, style: { ...def.style, ...LIST_BOX_FONT }, content: () => listBoxContent(ctx, REGIONS, false) } : def)),
+export const objectFixtureModule = objectNodesModule('ObjectFixture', () =>
+  FIXTURE_OBJECTS.map((def) => (def.id === REGIONS.id ? { ...def, style: { ...def.style, ...LIST_BOX_FONT }, content: (ctx) => listBoxContent(ctx, REGIONS) } : def)),
 );

@@ -31,12 +31,6 @@ export interface ObjectStyleDef {
   fontsize?: number;
 }
 
-/** what an object's content adds to its node: attributes after the object's own, children after its Style */
-export interface ObjectContent {
-  attrs: Attrs;
-  children: XmlElement[];
-}
-
 export interface ObjectDef {
   id: string;
   type: string;
@@ -47,8 +41,15 @@ export interface ObjectDef {
   style: ObjectStyleDef;
   /** the object does not show (minimized): its node says "hidden" */
   hidden?: boolean;
-  /** the content's share of the node, asked each time the node is written */
-  content?: () => ObjectContent | undefined;
+  /** the extension that paints the object */
+  extension?: string;
+  /** what the node carries besides its style: data attributes and columns, a list box's values; asked each time the node is written */
+  content?: (ctx: AnswerContext) => ObjectContent | undefined;
+}
+
+export interface ObjectContent {
+  attrs: Attrs;
+  children: XmlElement[];
 }
 
 /** the module's own: the one active object of the view */
@@ -78,8 +79,7 @@ export function StyleNode(style: ObjectStyleDef): XmlElement {
   ]);
 }
 
-export function ObjectNode(def: ObjectDef, mode: string): XmlElement {
-  const content = def.content?.();
+export function ObjectNode(def: ObjectDef, mode: string, content?: ObjectContent): XmlElement {
   return el(
     'value',
     [
@@ -90,6 +90,7 @@ export function ObjectNode(def: ObjectDef, mode: string): XmlElement {
       ['menu', def.menu ? 'true' : undefined],
       ['accept', def.accept],
       ['readOnly', def.readOnly ? 'true' : undefined],
+      ['extension', def.extension],
       ...(content?.attrs ?? []),
     ],
     [StyleNode(def.style), ...(content?.children ?? [])],
@@ -125,6 +126,8 @@ export function objectNodesModule(id: string, objects: (ctx: AnswerContext) => r
   return {
     id,
     apply(element, ctx) {
+      // "Document\<id>" polls a headless object, not the object itself
+      if (element.kind === 'poll' && element.name?.startsWith('Document\\')) return false;
       const def = element.name ? find(ctx, element.name) : undefined;
       if (!def) return false;
       const store = engineOf(ctx.view).objects;
@@ -158,7 +161,7 @@ export function objectNodesModule(id: string, objects: (ctx: AnswerContext) => r
         // shown again, the object builds its content: its data is fresh
         if (!def.hidden && o.nodeHidden) o.nodeMode = 'enabled';
         o.nodeHidden = def.hidden === true;
-        out.push(ObjectNode(def, def.hidden ? 'hidden' : o.nodeMode));
+        out.push(def.hidden ? ObjectNode(def, 'hidden') : ObjectNode(def, o.nodeMode, def.content?.(ctx)));
         if (o.nodeMode === 'working') o.nodeMode = 'enabled';
       }
       return out;

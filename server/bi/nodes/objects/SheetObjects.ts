@@ -2,6 +2,7 @@ import type { AnswerContext } from '../../NodeModule.ts';
 import { objectNodesModule, type ObjectDef, type ObjectStyleDef } from './ObjectNodes.ts';
 import { NOTES_WINDOW } from './Notes.ts';
 import { layoutOf } from './SheetLayout.ts';
+import { objectDataContent } from './ObjectData.ts';
 import { LIST_BOX_FONT, listBoxContent, listBoxSource } from './ListBoxNodes.ts';
 
 // The demo document's sheet objects, on the active sheet: each framed in
@@ -19,16 +20,17 @@ export const DEMO_FRAME_STYLE: ObjectStyleDef = {
 function activeSheetObjects(ctx: AnswerContext): ObjectDef[] {
   const sheet = ctx.view.doc.sheets.find((s) => s.id === ctx.view.activeSheet);
   const objects: ObjectDef[] = (sheet?.objects ?? []).map((o) => {
-    const hidden = layoutOf(ctx.view, o).mode === 'minimized';
-    const listBox = listBoxSource(o);
+    const listBox = o.extension ? undefined : listBoxSource(o);
     return {
       id: o.id,
       type: o.type,
       menu: true,
-      accept: o.type === 'LB' ? 'field' : undefined,
+      accept: o.type === 'LB' ? 'Field' : undefined,
       style: listBox ? { ...DEMO_FRAME_STYLE, ...LIST_BOX_FONT } : DEMO_FRAME_STYLE,
-      hidden,
-      content: listBox ? () => listBoxContent(ctx, listBox, hidden) : undefined,
+      hidden: layoutOf(ctx.view, o).mode === 'minimized',
+      // an extension draws the object's data: its node carries it
+      extension: o.extension,
+      content: o.extension ? (c: AnswerContext) => objectDataContent(c, o, o.id) : listBox ? (c: AnswerContext) => listBoxContent(c, listBox) : undefined,
     };
   });
   return [...objects, { id: NOTES_WINDOW, type: 'TW', style: DEMO_FRAME_STYLE }];
