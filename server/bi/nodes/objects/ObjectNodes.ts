@@ -38,6 +38,8 @@ export interface ObjectDef {
   style: ObjectStyleDef;
   /** the object does not show (minimized): its node says "hidden" */
   hidden?: boolean;
+  /** its caption's and its content's nodes, after the style node */
+  parts?: XmlElement[];
 }
 
 /** the module's own: the one active object of the view */
@@ -77,7 +79,7 @@ export function ObjectNode(def: ObjectDef, mode: string): XmlElement {
       ['accept', def.accept],
       ['readOnly', def.readOnly ? 'true' : undefined],
     ],
-    [StyleNode(def.style)],
+    [StyleNode(def.style), ...(def.parts ?? [])],
   );
 }
 
