@@ -31,8 +31,9 @@ export interface ObjectData {
 export interface SheetObject {
   id: string; // "CH01"
   type: string; // object type code
-  /** the caption's label; a line break gives it a second row */
   caption: string;
+  /** a second row of the caption's label */
+  subtitle?: string;
   left: number;
   top: number;
   width: number;
@@ -183,7 +184,7 @@ export function createDemoDocument(options: DemoOptions = {}): DemoDocument {
         { id: 'TX01', type: 'TX', caption: 'Welcome', left: 10, top: 10, width: 420, height: 60, text: WELCOME_TEXT },
         { id: 'LB01', type: 'LB', caption: 'Region', left: 10, top: 80, width: 200, height: 180, data: { field: 'Region', searchable: true } },
         { id: 'LB02', type: 'LB', caption: 'Year', left: 220, top: 80, width: 120, height: 180, data: { field: 'Year' } },
-        { id: 'CH01', type: 'CH', caption: 'Sales by region\nAll years, all products', left: 350, top: 80, width: 420, height: 280, data: { dimensions: ['Region'], measures: ['Sales'], chart: 'bars' } },
+        { id: 'CH01', type: 'CH', caption: 'Sales by region', subtitle: 'All years, all products', left: 350, top: 80, width: 420, height: 280, data: { dimensions: ['Region'], measures: ['Sales'], chart: 'bars' } },
         { id: 'TX03', type: 'TX', caption: 'How to read this sheet', left: 440, top: 10, width: 330, height: 60, mode: 'minimized', text: HOW_TO_READ_TEXT },
       ],
     },

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Kxa } from '../../core/Kxa.ts';
 import type { Manager, ManagerKind } from '../../core/binding/ManagerContract.ts';
 import { SetDeviceFlagSource } from '../../core/start/DeviceFlags.ts';
-import { DropLibraryState } from '../../core/start/LibraryLoad.ts';
+import { TeardownLibrary } from '../../core/start/Lifecycle.ts';
 import { ConsoleLog } from '../../core/text/ConsoleLog.ts';
 import { ManagerPageFor, type ManagerPage } from '../../testing/ManagerPage.ts';
 import '../frame/ObjectModule.ts';
@@ -63,6 +63,7 @@ afterEach(() => {
   delete Kxa['Touch'];
   delete Kxa['DragDrop'];
   vi.restoreAllMocks();
+  TeardownLibrary();
   document.body.innerHTML = '';
 });
 
@@ -165,7 +166,6 @@ describe('content by type code', () => {
     painted('CH');
     expect(calls().map((c) => c[0])).toEqual(['style', 'label', 'graph', 'actions']);
     expect(log.mock.calls.filter(([t]) => String(t).includes('grid'))).toHaveLength(1);
-    DropLibraryState();
   });
 });
 

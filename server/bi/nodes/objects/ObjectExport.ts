@@ -29,7 +29,7 @@ export const objectExportRenderer: BinaryRenderer = (r) => {
   if (!view || !object) return null;
   const engine = engineOf(view);
   const data = object.data ?? {};
-  let rows: Array<Array<string | number>> = [[object.caption.replace(/\n/g, ' ')]];
+  let rows: Array<Array<string | number>> = [[object.caption]];
   if (data.field && isField(data.field)) {
     rows = [[data.field, 'State'], ...engine.states(data.field).map((v) => [v.text, v.state])];
   } else if (data.dimensions?.length && data.measures?.length) {

@@ -3,8 +3,8 @@ import type { SheetObject } from '../../../demo/DemoDocument.ts';
 
 // The nodes below a sheet object's own node that its caption and its
 // content are painted from. The stand-in's choices:
-// - every object has a caption of its own label (a label with a line break
-//   takes as many rows), which moves the object; its icons are minimize,
+// - every object has a caption of its own label (with a subtitle, a second
+//   row), which moves the object; its icons are minimize,
 //   maximize (restore while maximized), the object menu, a divider, the
 //   export of its data (a client action that opens an address) and a
 //   disabled help icon; a line and a button show no caption;
@@ -53,7 +53,7 @@ function captionStyle(): XmlElement {
 
 /** an object's caption: its label, its icons, its colours and its font */
 export function captionNode(o: SheetObject, maximized: boolean, view: string): XmlElement {
-  const rows = o.caption.split('\n').length;
+  const label = o.subtitle ? o.caption + '\n' + o.subtitle : o.caption;
   const icons = [
     action('MI', 'Minimize'),
     maximized ? action('RE', 'Restore') : action('MA', 'Maximize'),
@@ -67,8 +67,8 @@ export function captionNode(o: SheetObject, maximized: boolean, view: string): X
     [
       ['name', 'Caption'],
       ['mode', UNCAPTIONED.has(o.type) ? 'hidden' : 'enabled'],
-      ['label', o.caption],
-      ['rowspan', rows > 1 ? rows : undefined],
+      ['label', label],
+      ['rowspan', o.subtitle ? 2 : undefined],
       ['allowmove', 'true'],
     ],
     [...icons, ...colours(), captionStyle()],
