@@ -21,6 +21,8 @@ export function CreateTextOrLineObject(o: ObjectManager, text: boolean): void {
       content.appendChild(table);
     }
     content.style.overflow = 'hidden';
+    // the text's scroll bars are placed inside the content, below the caption
+    content.style.position = 'relative';
     Part(o, 'text', cell, '.Content');
     Part(o, 'style', cell, '.Style');
     Part(o, 'style', cell, '.Content.Style');
