@@ -19,6 +19,16 @@ function iconNames(page: Page, id: string): Promise<string[]> {
   );
 }
 
+/** presses the caption with a stand-in for the move handling, which the library looks up at the press; how many moves it started */
+function movesOnPress(page: Page, id: string): Promise<number> {
+  return page.evaluate((objectId) => {
+    let count = 0;
+    Object.assign(window.Kxa!, { Move: { mouseDown: () => count++ } });
+    document.querySelector(`#${objectId} > .KxCaption`)!.dispatchEvent(new MouseEvent('mousedown', { bubbles: true }));
+    return count;
+  }, id);
+}
+
 async function openOverview(page: Page): Promise<void> {
   await signInAsDemo(page);
   await expect(caption(page, 'CH01')).toBeVisible();
@@ -105,13 +115,7 @@ test.describe('in touch input mode', () => {
     await page.locator('[data-item-id="loginButton"]').tap();
     await expect(caption(page, 'LB01')).toBeVisible();
     expect(await page.evaluate(() => window.Kxa!.params.InputMode)).toBe('touch');
-    const moves = await page.evaluate(() => {
-      let count = 0;
-      Object.assign(window.Kxa!, { Move: { mouseDown: () => count++ } });
-      document.querySelector('#LB01 > .KxCaption')!.dispatchEvent(new MouseEvent('mousedown', { bubbles: true }));
-      return count;
-    });
-    expect(moves).toBe(0);
+    expect(await movesOnPress(page, 'LB01')).toBe(0);
     // a phone's caption has no export icon
     expect(await iconNames(page, 'LB01')).toEqual(['MI', 'MA', 'Menu', 'HELP']);
     expect(pageErrors).toEqual([]);
@@ -120,12 +124,6 @@ test.describe('in touch input mode', () => {
 
 test('in mouse input mode a press on the caption hands the move to the move handling', async ({ page, pageErrors }) => {
   await openOverview(page);
-  const moves = await page.evaluate(() => {
-    let count = 0;
-    Object.assign(window.Kxa!, { Move: { mouseDown: () => count++ } });
-    document.querySelector('#LB01 > .KxCaption')!.dispatchEvent(new MouseEvent('mousedown', { bubbles: true }));
-    return count;
-  });
-  expect(moves).toBe(1);
+  expect(await movesOnPress(page, 'LB01')).toBe(1);
   expect(pageErrors).toEqual([]);
 });
