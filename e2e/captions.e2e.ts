@@ -103,6 +103,19 @@ test('the bookmark object lists the bookmarks; its Add button makes one of the s
   expect(pageErrors).toEqual([]);
 });
 
+test('a button object shows the face the server draws at its size, without a caption; a click sends its action', async ({ page, pageErrors }) => {
+  await openOverview(page);
+  await showSheet(page, 'SH05');
+  const button = page.locator('#BU01 .KxButton > button');
+  const face = button.locator('img');
+  await expect(face).toHaveAttribute('src', /name=Document\.BU01\.Content.*&width=\d+&height=\d+/);
+  await expect.poll(() => face.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBeGreaterThan(0);
+  await expect(caption(page, 'BU01')).toBeHidden();
+  const click = await posts(page, 'Document.BU01.Content', () => button.click());
+  expect(click.postData()).toMatch(/<set name="Document\.BU01\.Content" action="" clientsizeWH="\d+:\d+" \/>/);
+  expect(pageErrors).toEqual([]);
+});
+
 test.describe('in touch input mode', () => {
   test.use({ hasTouch: true });
 

@@ -258,6 +258,17 @@ describe('moving by the caption', () => {
     expect([caption.moveObj, caption.xMin, caption.yMin, caption.Name]).toEqual(['FX01', 0, 0, 'Document.FX01.Caption']);
   });
 
+  it('a switch to touch input after the paint stops the caption from moving its object', () => {
+    const mouseDown = vi.fn();
+    Kxa['Move'] = { mouseDown };
+    Kxa.params.InputMode = 'mouse';
+    const o = make();
+    paint(o, '<value name="Caption" mode="enabled" allowmove="true" />');
+    Kxa.params.InputMode = 'touch';
+    o.Caption!.Element!.dispatchEvent(new MouseEvent('mousedown'));
+    expect(mouseDown).not.toHaveBeenCalled();
+  });
+
   it('without the move module a press does nothing and is logged once', () => {
     const log = vi.spyOn(ConsoleLog, 'Log').mockImplementation(() => undefined);
     const o = make();

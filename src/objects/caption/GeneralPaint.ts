@@ -15,8 +15,9 @@ interface MoveService {
   mouseDown?(event: Event): void;
 }
 
-/** a press on the caption starts moving its object, once the move module is there */
+/** a press on the caption starts moving its object, once the move module is there; never in touch input, which may have come since the paint */
 export function StartMove(event: Event): void {
+  if (Kxa.params?.InputMode === 'touch') return;
   const move = LibraryService<MoveService>('Move', 'caption');
   if (typeof move?.mouseDown === 'function') Contained('caption move', () => move.mouseDown!.call(move, event));
 }
