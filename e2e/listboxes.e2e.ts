@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
-import { test, expect } from './fixtures.ts';
+import { test, expect, signInAsDemo } from './fixtures.ts';
 import { isUpdate } from './requests.ts';
+import { showSheet } from './signedIn.ts';
 
 // The list-box fixture page: five list boxes in object frames over the demo
 // document's fields (LF01 Region, LF02 the order dates in 3 columns paged by
@@ -16,6 +17,11 @@ function watch(page: Page, id: string): string[] {
     for (const m of (r.postData() ?? '').matchAll(/<(?:get|set) name="(?:Document\.)?(\w+)"[^>]*\/>/g)) if (m[1] === id) seen.push(m[0]);
   });
   return seen;
+}
+
+/** the cell of a value */
+function cell(page: Page, id: string, title: string) {
+  return page.locator(`#${id} .KxListbox > div:first-child > div[title="${title}"]`);
 }
 
 /** the cells of a list box: text, left, top and state class */
@@ -46,7 +52,7 @@ test.describe('list boxes', () => {
   test('show every value in its state colour, in rows, by column, narrow and sized to their data', async ({ page, pageErrors }) => {
     await open(page);
     await page.evaluate(() => (window as unknown as { fixture: { select(n: string, v: string): void } }).fixture.select('LB01', '1'));
-    const europe = page.locator('#LF01 .KxListbox > div:first-child > div[title="Europe"]');
+    const europe = cell(page, 'LF01', 'Europe');
     await expect(europe).toHaveClass('KxSelected');
     const colours = await page.evaluate(() =>
       ['KxSelected', 'KxAlternative', 'KxExcluded', 'KxOptional'].map((cls) => {
@@ -103,6 +109,59 @@ test.describe('list boxes', () => {
     await expect(page.locator('#LF02 .KxListbox')).toHaveCSS('visibility', 'visible');
     await expect.poll(() => firstInView(page, 'LF02')).toBe(shown);
     await page.screenshot({ path: test.info().outputPath('listbox-scrolled.png') });
+    expect(pageErrors).toEqual([]);
+  });
+});
+
+// The app's own list boxes, signed in as the demo user.
+interface AppWindow {
+  kxa: { Set(name: string, attrs: Array<[string, string]>, load: boolean): void };
+}
+
+test.describe('list boxes in the app', () => {
+  test.use({ viewport: { width: 1280, height: 720 } });
+
+  test('the Overview shows each value in its state colour', async ({ page, pageErrors }) => {
+    await signInAsDemo(page);
+    const europe = cell(page, 'LB01', 'Europe');
+    await expect(europe).toHaveClass('KxOptional');
+    await page.evaluate(() => (window as unknown as AppWindow).kxa.Set('LB01', [['select', '1'], ['toggle', 'false']], true));
+    await expect(europe).toHaveClass('KxSelected');
+    await expect(cell(page, 'LB01', 'Asia')).toHaveClass('KxAlternative');
+    await expect(cell(page, 'LB02', '2025')).toHaveClass('KxOptional');
+    const [selected, alternative] = await Promise.all([europe, cell(page, 'LB01', 'Asia')].map((c) => c.evaluate((el) => getComputedStyle(el).backgroundColor)));
+    expect(selected).not.toBe(alternative);
+    await page.screenshot({ path: test.info().outputPath('app-listboxes.png') });
+    expect(pageErrors).toEqual([]);
+  });
+
+  test('the order dates lay out in 3 columns, scroll by rows with wheel and bar, and come back at that row', async ({ page, pageErrors }) => {
+    const sent = watch(page, 'LB06');
+    await signInAsDemo(page);
+    await showSheet(page, 'SH07');
+    await expect(page.locator('#LB06 .KxListbox')).toHaveCSS('visibility', 'visible');
+    expect(new Set((await cells(page, 'LB06')).map((c) => c.left)).size).toBe(3);
+    await expect.poll(() => firstInView(page, 'LB06')).toBe('2023-01-01');
+    await expect.poll(() => sent.filter((s) => s.includes('scrollposition'))).toEqual(['<set name="LB06" scrollposition="0:0" />']);
+    sent.length = 0;
+
+    const box = (await page.locator('#LB06 .KxListbox').boundingBox())!;
+    await page.mouse.move(box.x + 60, box.y + 60);
+    for (let i = 0; i < 20; i++) await page.mouse.wheel(0, 100);
+    await expect.poll(() => sent.filter((s) => s.includes('scrollposition'))).toEqual(['<set name="LB06" scrollposition="0:180" />']);
+    expect(sent.filter((s) => s.startsWith('<get'))).toEqual(['<get name="LB06" offset="0:150" />']);
+    const bar = (await page.locator('#LB06 .Kx_ScrollbarBackground').nth(0).boundingBox())!;
+    await page.mouse.click(bar.x + bar.width / 2, bar.y + bar.height - 20);
+    await expect.poll(() => sent.filter((s) => s.includes('scrollposition')).length).toBe(2);
+    const shown = await firstInView(page, 'LB06');
+    expect(shown).not.toBe('2023-01-01');
+    await page.screenshot({ path: test.info().outputPath('app-order-dates.png') });
+
+    await showSheet(page, 'SH01');
+    await expect(page.locator('#LB06')).toHaveCount(0);
+    await showSheet(page, 'SH07');
+    await expect(page.locator('#LB06 .KxListbox')).toHaveCSS('visibility', 'visible');
+    await expect.poll(() => firstInView(page, 'LB06')).toBe(shown);
     expect(pageErrors).toEqual([]);
   });
 });

@@ -43,7 +43,9 @@ export interface ObjectDef {
   hidden?: boolean;
   /** the extension that paints the object */
   extension?: string;
-  /** what the node carries besides its style: data attributes and columns, a list box's values; asked each time the node is written */
+  /** its caption's and its content's nodes, after the style node */
+  parts?: XmlElement[];
+  /** what the node carries besides its style and parts: data attributes and columns, a list box's values; asked each time the node is written */
   content?: (ctx: AnswerContext) => ObjectContent | undefined;
 }
 
@@ -93,7 +95,7 @@ export function ObjectNode(def: ObjectDef, mode: string, content?: ObjectContent
       ['extension', def.extension],
       ...(content?.attrs ?? []),
     ],
-    [StyleNode(def.style), ...(content?.children ?? [])],
+    [StyleNode(def.style), ...(def.parts ?? []), ...(content?.children ?? [])],
   );
 }
 

@@ -1,13 +1,15 @@
 import type { AnswerContext } from '../../NodeModule.ts';
 import { objectNodesModule, type ObjectDef, type ObjectStyleDef } from './ObjectNodes.ts';
-import { NOTES_WINDOW } from './Notes.ts';
+import { captionNode, contentNodes, propertyCaptionNode } from './ObjectParts.ts';
+import { NOTES_TITLE, NOTES_WINDOW } from './Notes.ts';
 import { layoutOf } from './SheetLayout.ts';
 import { objectDataContent } from './ObjectData.ts';
 import { LIST_BOX_FONT, listBoxContent, listBoxSource } from './ListBoxNodes.ts';
 
 // The demo document's sheet objects, on the active sheet: each framed in
 // the document's one frame style, with the object menu; list boxes take
-// fields dropped on them. The notes tool window is on every sheet.
+// fields dropped on them; a line is drawn without a frame. The notes tool
+// window is on every sheet.
 export const DEMO_FRAME_STYLE: ObjectStyleDef = {
   bordercolor: '#FFB9C3CF',
   activebordercolor: '#FF3B6EA5',
@@ -20,20 +22,22 @@ export const DEMO_FRAME_STYLE: ObjectStyleDef = {
 function activeSheetObjects(ctx: AnswerContext): ObjectDef[] {
   const sheet = ctx.view.doc.sheets.find((s) => s.id === ctx.view.activeSheet);
   const objects: ObjectDef[] = (sheet?.objects ?? []).map((o) => {
+    const mode = layoutOf(ctx.view, o).mode;
     const listBox = o.extension ? undefined : listBoxSource(o);
     return {
       id: o.id,
       type: o.type,
       menu: true,
       accept: o.type === 'LB' ? 'Field' : undefined,
-      style: listBox ? { ...DEMO_FRAME_STYLE, ...LIST_BOX_FONT } : DEMO_FRAME_STYLE,
-      hidden: layoutOf(ctx.view, o).mode === 'minimized',
-      // an extension draws the object's data: its node carries it
+      style: o.type === 'LA' ? {} : listBox ? { ...DEMO_FRAME_STYLE, ...LIST_BOX_FONT } : DEMO_FRAME_STYLE,
+      hidden: mode === 'minimized',
+      parts: [captionNode(o, mode === 'maximized', ctx.view.doc.file), ...contentNodes(o)],
+      // an extension draws the object's data: its node carries it; a list box its values
       extension: o.extension,
       content: o.extension ? (c: AnswerContext) => objectDataContent(c, o, o.id) : listBox ? (c: AnswerContext) => listBoxContent(c, listBox) : undefined,
     };
   });
-  return [...objects, { id: NOTES_WINDOW, type: 'TW', style: DEMO_FRAME_STYLE }];
+  return [...objects, { id: NOTES_WINDOW, type: 'TW', style: DEMO_FRAME_STYLE, parts: [propertyCaptionNode(NOTES_TITLE)] }];
 }
 
 export const sheetObjectsModule = objectNodesModule('SheetObjects', activeSheetObjects);
