@@ -73,7 +73,7 @@ test.describe('the request cycle against the stand-in', () => {
     await page.getByRole('button', { name: 'Countries' }).click();
     await expect(page.locator('#sheet')).toHaveText('Countries');
     const second = sent.at(-1)!;
-    expect(second.postData()).toMatch(/^<update mark="1" stamp="1" cookie="true" scope="Document" view="Sales Analysis.kxd" ident="[^"]+">/);
+    expect(second.postData()).toMatch(/^<update mark="1-1" stamp="1" cookie="true" scope="Document" view="Sales Analysis.kxd" ident="[^"]+">/);
     expect(inner(second)).toBe('<set name="Document.TabRow.Document\\SH02" action="" />');
     expect(pageErrors).toEqual([]);
   });

@@ -124,13 +124,13 @@ export class BiServer {
 
   private answerView(session: BiSession, query: URLSearchParams, request: UpdateRequest, doc: DemoDocument): BiAnswer {
     let view = session.views.get(doc.file);
-    // A binding without a mark starts afresh and gets the whole tree: a second
-    // binding of the page on the same document, or the page loaded again.
-    const first = !view || request.attrs.get('mark') === '';
     if (!view) {
       view = new ViewState(doc);
       session.views.set(doc.file, view);
     }
+    // The document's state is the session's; what was sent is each binding's own: a second
+    // binding of the page on the same document, or the page loaded again, gets the whole tree.
+    const first = view.answerFor(request.attrs.get('mark') ?? query.get('mark') ?? undefined);
     const ctx: AnswerContext = {
       session,
       view,
@@ -169,12 +169,12 @@ export class BiServer {
         }
       }
     }
-    view.answers++;
+    const mark = view.nextMark();
     const root = el(
       'result',
       [
         ['session', session.id],
-        ['mark', String(view.answers)],
+        ['mark', mark],
         ['stamp', String(view.stamp)],
         ['ident', session.ident],
         ['idlepollinterval', String(this.idlePollInterval)],

@@ -66,3 +66,23 @@ describe('the first answer for the demo document', () => {
     expect(node(post(`<update mark="3" stamp="1" scope="Document" view="${DEMO_FILE}"><poll /></update>`), 'Modal')).toBeUndefined();
   });
 });
+
+describe('two bindings of one session on one document', () => {
+  const update = (mark: string, elements: string): string => `<update mark="${mark}" stamp="" scope="Document" view="${DEMO_FILE}" ident="null">${elements}</update>`;
+  const selectedTab = (root: XElement): string | null | undefined =>
+    children(node(root, 'TabRow') ?? documentNode(root)).find((t) => t.getAttribute('selected') === 'true')?.getAttribute('name');
+
+  it('each gets its own mark and its own diff: a change one of them made reaches the other too', () => {
+    const { post } = server();
+    const a = post(first());
+    const b = post(first());
+    expect(a.getAttribute('mark')).not.toBe(b.getAttribute('mark'));
+    // A switches the sheet; B's next poll still carries the tab row that changed under it
+    const switched = post(update(a.getAttribute('mark')!, '<set name="Document.TabRow.Document\\SH02" action="" />'));
+    expect(selectedTab(switched)).toBe('Document\\SH02');
+    const polled = post(update(b.getAttribute('mark')!, '<poll />'));
+    expect(selectedTab(polled)).toBe('Document\\SH02');
+    // and a poll of A after it has nothing new to say of the tab row
+    expect(node(post(update(switched.getAttribute('mark')!, '<poll />')), 'TabRow')).toBeUndefined();
+  });
+});
