@@ -102,10 +102,10 @@ export function ExtensionScriptPath(path: string): string {
   return XrfSecure(remote + (remote.includes('?') ? '&' : '?') + 'public=only&name=' + EncodeComponent(path));
 }
 
+/** the caller's list stays as it was: the loader consumes a copy */
 export function LoadExtensionScripts(paths: string[], callback?: () => void): void {
   if (!Array.isArray(paths)) return;
-  for (let i = 0; i < paths.length; i++) paths[i] = ExtensionScriptPath(paths[i]);
-  LoadScriptArray(paths, callback);
+  LoadScriptArray(paths.map(ExtensionScriptPath), callback);
 }
 
 Object.assign(Kxa, { GetDocument, GetCurrentDocument, GetAllDocuments, GetDocObjects, LoadExtensionScripts });
