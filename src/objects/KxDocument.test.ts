@@ -3,7 +3,7 @@ import { Kxa } from '../core/Kxa.ts';
 import '../core/start/CoreEntries.ts';
 import { ManagerPageFor, type ManagerPage } from '../testing/ManagerPage.ts';
 import '../objects/extensions/ExtensionsModule.ts';
-import { Document, KxDocument, MissingBindingText } from './KxDocument.ts';
+import { CurrentSelectionDefaults, Document, KxDocument, MissingBindingText } from './KxDocument.ts';
 import type { Wrapper } from './dataapi/Wrapper.ts';
 
 let page: ManagerPage;
@@ -62,6 +62,19 @@ describe('what a Document sends', () => {
     expect(page.sent()).toBe('<info name="Document.Variables" />');
     page.answer('<group name="info" mode="enabled"><variable name="vX" value="5"/><sheet id="S"/></group>');
     expect(got).toEqual([[{ name: 'vX', value: 5 }]]);
+  });
+});
+
+describe('the current-selection settings', () => {
+  it('complete each given field with the defaults; "__proto__" and "constructor" stay plain fields', () => {
+    const given = JSON.parse('{"__proto__": {"polluted": 1}, "constructor": 2, "fields": [{"name": "Year", "size": 5, "__proto__": {"x": 1}}, {}]}');
+    const s = CurrentSelectionDefaults(given) as Record<string, unknown> & { fields: Array<Record<string, unknown>> };
+    expect([Object.getPrototypeOf(s), Object.getPrototypeOf(s.fields[0]), ({} as Record<string, unknown>).polluted]).toEqual([Object.prototype, Object.prototype, undefined]);
+    expect([Object.hasOwn(s, '__proto__'), s.constructor, s.enabled, typeof s.onChange]).toEqual([true, 2, true, 'function']);
+    expect(s.fields.map((f) => [f.name, f.state, f.size, typeof f.onDataLoaded, Object.hasOwn(f, '__proto__')])).toEqual([
+      ['Year', 'selected', 5, 'function', true],
+      [undefined, 'selected', undefined, 'function', false],
+    ]);
   });
 });
 
