@@ -69,3 +69,12 @@ describe("the library's own pictures", () => {
     }
   });
 });
+
+describe('the document list', () => {
+  it('lists every document with its title, under the anti-forgery key only', async () => {
+    const r = await fetch(`${base}/KxAjaxWpc/DocList.aspx?xrfkey=k`, { headers: { cookie: 'xrfkey=k' } });
+    expect([r.status, r.headers.get('content-type')]).toEqual([200, 'text/xml; charset=utf-8']);
+    expect(await r.text()).toContain('<document name="Sales Analysis.kxd" title="Sales Analysis"');
+    expect((await fetch(`${base}/KxAjaxWpc/DocList.aspx?xrfkey=k`)).status).toBe(403);
+  });
+});

@@ -4,7 +4,8 @@ import { fileURLToPath } from 'node:url';
 import { dirname, resolve } from 'node:path';
 import { Router, parseCookies, send, sendText, type RequestInfo } from './http/Router.ts';
 import { readStatic, safeJoin, contentTypeOf } from './http/StaticFiles.ts';
-import { BiServer, messageAnswer, type BiAnswer } from './bi/BiServer.ts';
+import { BiServer, messageAnswer, XML_TYPE, type BiAnswer } from './bi/BiServer.ts';
+import { documentListXml } from './bi/DocumentList.ts';
 import { BinaryResources, iconRenderer } from './bi/Binary.ts';
 import { chartPictureRenderer } from './bi/charts/ChartPicture.ts';
 import { backgroundImageRenderer } from './bi/BackgroundImage.ts';
@@ -159,6 +160,10 @@ export class StandIn {
     // The stand-in has no login page other than its own, so it names that one,
     // which the client does not navigate to.
     this.router.add(['GET'], '/kxajaxwpc/getloginpageurl.aspx', (r) => sendText(r.res, 200, OWN_LOGIN_PAGE));
+    this.router.add(['GET'], '/kxajaxwpc/doclist.aspx', (r) => {
+      if (!this.xrfOk(r)) return sendText(r.res, 403, 'Anti-forgery key mismatch');
+      send(r.res, 200, XML_TYPE, documentListXml(this.bi.documents));
+    });
     for (const [path, svg] of SERVER_IMAGES) this.router.add(['GET'], path, (r) => send(r.res, 200, SVG_TYPE, svg));
     if (this.options.testMode) {
       this.router.add(['GET'], '/__standin/log', (r) => send(r.res, 200, 'application/json; charset=utf-8', JSON.stringify(this.log)));

@@ -76,6 +76,7 @@ import './core/start/CoreEntries.ts';
 import './objects/ObjectifyXML.ts';
 import './objects/SetElementStyle.ts';
 import './objects/KxDocument.ts';
+import './objects/HostPageApi.ts';
 import './objects/RequestScript.ts';
 import './managers/document/DocumentExtensions.ts';
 

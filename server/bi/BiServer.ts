@@ -14,7 +14,7 @@ import { selectionStyleModule } from './nodes/SelectionStyle.ts';
 import { propertyDataModule } from './nodes/PropertyData.ts';
 import { menuModule } from './nodes/Menu.ts';
 import { slowWorkModule } from './nodes/SlowWork.ts';
-import { oneShotCallsModule } from './nodes/OneShotCalls.ts';
+import { bindingLessInfoNodes, isBindingLessInfo, oneShotCallsModule } from './nodes/OneShotCalls.ts';
 import { extensionsModule } from './nodes/Extensions.ts';
 import { dataFeedsModule } from './nodes/DataFeeds.ts';
 import { selectionRequestsModule } from './engine/Requests.ts';
@@ -112,6 +112,11 @@ export class BiServer {
           el('message', [['code', '19'], ['text', "Failed to open document, You don't have access to this document."]]),
         ]),
       );
+    }
+    if (isBindingLessInfo(request)) {
+      const view = session.views.get(doc.file) ?? new ViewState(doc);
+      const nodes = bindingLessInfoNodes(request, view);
+      return xmlAnswer(el('result', [['session', session.id]], [el('object', [['name', 'Document'], ['mode', 'enabled'], ['title', doc.title]], nodes)]));
     }
     try {
       return this.answerView(session, query, request, doc);

@@ -38,6 +38,14 @@ describe('page element helpers', () => {
     expect(document.getElementById('d')).toBeNull();
   });
 
+  test("RemoveElement takes an extension's content out whole; another element is emptied first", () => {
+    document.body.innerHTML = '<div id="ext" extension="on"><div id="e1"><p></p></div></div><div id="plain"><span><div id="p1"></div></span></div>';
+    const [e1, p1] = [document.getElementById('e1')!, document.getElementById('p1')!];
+    RemoveElement(document.getElementById('ext'));
+    RemoveElement(document.getElementById('plain'));
+    expect([document.body.children.length, e1.parentElement?.id, e1.children.length, p1.parentElement]).toEqual([0, 'ext', 1, null]);
+  });
+
   test('AddRule appends a rule and ignores one the sheet refuses', () => {
     const style = document.createElement('style');
     document.head.append(style);

@@ -4,7 +4,9 @@
 import { ExecuteBodyOnLoadFunctionNames } from './BodyOnLoad.ts';
 import { LibraryDisposer, type Disposer } from './Disposer.ts';
 import { GetDebugFiles } from './GetDebugFiles.ts';
-import { Init, Init2, InitPallomet, LoadWhenReady, ResetHostPage } from './HostPage.ts';
+import { Init, Init2, InitPallomet, InitQuarrin, LoadWhenReady, ResetHostPage } from './HostPage.ts';
+// the script-string escaping that host pages use
+import '../text/JsEncode.ts';
 import { Kxa } from '../Kxa.ts';
 import { OnTeardown, TeardownLibrary } from './Lifecycle.ts';
 import { AddLink, LoadCSS } from './LoadCSS.ts';
@@ -44,6 +46,7 @@ Object.assign(Kxa, {
   Init,
   Init2,
   InitPallomet,
+  InitQuarrin,
   ExecuteBodyOnLoadFunctionNames,
   LoadWhenReady,
   TeardownLibrary,

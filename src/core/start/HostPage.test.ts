@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetLibraryDisposer } from './Disposer.ts';
-import { Init, InitPallomet, ResetHostPage } from './HostPage.ts';
+import { Init, InitPallomet, InitQuarrin, ResetHostPage } from './HostPage.ts';
 import { Kxa } from '../Kxa.ts';
 import { AssignGlobalState, defaultDebugFlags } from './LibraryGlobals.ts';
 import { ResetUserAgentDetector } from './UserAgentDetector.ts';
@@ -119,8 +119,11 @@ describe('Init of a host page', () => {
     expect([Kxa.Proxy, Kxa.KxAjaxWpcPath, Kxa.Remote]).toEqual(expected);
   });
 
-  it('InitPallomet marks the platform', () => {
-    InitPallomet({ View: 'A' });
-    expect([Kxa.IS_PALLOMET, made[0].Platform]).toEqual([true, 'PALLOMET']);
+  it.each([
+    ['InitPallomet', InitPallomet, 'IS_PALLOMET', 'PALLOMET'],
+    ['InitQuarrin', InitQuarrin, 'IS_QUARRIN', 'QUARRIN'],
+  ] as const)('%s marks the platform', (_name, init, flag, platform) => {
+    init({ View: 'A' });
+    expect([Kxa[flag], made[0].Platform]).toEqual([true, platform]);
   });
 });

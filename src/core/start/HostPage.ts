@@ -43,6 +43,7 @@ declare module '../Kxa.ts' {
     Init: (config: HostConfiguration) => void;
     Init2: () => void;
     InitPallomet: (config: HostConfiguration) => void;
+    InitQuarrin: (config: HostConfiguration) => void;
     LoadWhenReady: (binding: StartableBinding) => void;
     Docs?: DocumentRecord[];
     Initialized?: boolean;
@@ -158,6 +159,12 @@ function bindDocument(doc: DocumentRecord, PageBinding: new (id: string) => Star
 export function InitPallomet(config: HostConfiguration): void {
   Kxa.IS_PALLOMET = true;
   config.Platform = 'PALLOMET';
+  Init(config);
+}
+
+export function InitQuarrin(config: HostConfiguration): void {
+  Kxa.IS_QUARRIN = true;
+  config.Platform = 'QUARRIN';
   Init(config);
 }
 
