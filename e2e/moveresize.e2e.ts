@@ -95,12 +95,12 @@ test('a drag by the bottom right zone shows the sizing rectangle and sends the n
   await pressAndMove(page, from, from.x + 40, from.y + 30, 0);
   const rect = page.locator('.KxSizeRect');
   await expect(rect).toBeVisible();
-  expect(await rect.evaluate((el) => [el.offsetWidth, el.offsetHeight])).toEqual([460, 310]);
+  expect(await rect.evaluate((el: HTMLElement) => [el.offsetWidth, el.offsetHeight])).toEqual([460, 310]);
   await page.screenshot({ path: info.outputPath('sizing.png') });
   const sent = await posts(page, 'resize=', () => page.mouse.up());
   expect(sent.postData()).toContain('<set name="CH01" resize="br:460:310:0:0" />');
   await expect(rect).toBeHidden();
-  await expect.poll(() => page.locator('#CH01').evaluate((el) => [el.offsetWidth, el.offsetHeight])).toEqual([460, 310]);
+  await expect.poll(() => page.locator('#CH01').evaluate((el: HTMLElement) => [el.offsetWidth, el.offsetHeight])).toEqual([460, 310]);
   expect(pageErrors).toEqual([]);
 });
 
