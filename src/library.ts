@@ -100,6 +100,8 @@ import './objects/collection/CollectionModule.ts';
 import './objects/extensions/ExtensionsModule.ts';
 // drag and drop: DragDrop, the Move and Resize hooks; wraps Start
 import './gestures/dragdrop/DragDropModule.ts';
+// moving and resizing objects: fills the Move and Resize hooks
+import './gestures/move/MoveModule.ts';
 // drawing layer: the canvas and SVG back ends and the choice between them
 import './data/graphics/Graphics.ts';
 // modal windows

@@ -20,6 +20,7 @@ import { dataFeedsModule } from './nodes/DataFeeds.ts';
 import { selectionRequestsModule } from './engine/Requests.ts';
 import { sheetObjectsModule } from './nodes/objects/SheetObjects.ts';
 import { sheetDropModule } from './nodes/objects/SheetDrop.ts';
+import { sheetMovesModule } from './nodes/objects/SheetMoves.ts';
 import { objectDataModule } from './nodes/objects/ObjectData.ts';
 import { listBoxRequestsModuleOfSheet } from './nodes/objects/ListBoxNodes.ts';
 import { tableSelectionsModule } from './data/TableSelections.ts';
@@ -80,6 +81,7 @@ export class BiServer {
     // ahead of the plain poll handling: it answers the polls of its objects
     this.modules.registerFirst(sheetObjectsModule);
     this.modules.registerFirst(sheetDropModule);
+    this.modules.registerFirst(sheetMovesModule);
     // ahead of the plain poll handling: it answers headless polls and pages of object data
     this.modules.registerFirst(objectDataModule);
     this.modules.register(listBoxRequestsModuleOfSheet);

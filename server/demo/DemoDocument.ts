@@ -58,6 +58,10 @@ export interface SheetObject {
   mode?: 'minimized';
   /** the extension whose script paints the object (server/pages/Extensions/<name>/script.js) */
   extension?: string;
+  /** false: the user may not move the object (moving is allowed when absent) */
+  allowmove?: false;
+  /** "height": resized in height only; false: not at all (fully resizable when absent) */
+  allowresize?: 'height' | false;
 }
 
 /** a note on a sheet object */
@@ -196,9 +200,9 @@ export function createDemoDocument(options: DemoOptions = {}): DemoDocument {
       title: 'Overview',
       icon: 'fa-home',
       objects: [
-        { id: 'TX01', type: 'TX', caption: 'Welcome', left: 10, top: 10, width: 420, height: 60, text: WELCOME_TEXT },
+        { id: 'TX01', type: 'TX', caption: 'Welcome', left: 10, top: 10, width: 420, height: 60, text: WELCOME_TEXT, allowmove: false },
         { id: 'LB01', type: 'LB', caption: 'Region', left: 10, top: 80, width: 200, height: 180, data: { field: 'Region', searchable: true } },
-        { id: 'LB02', type: 'LB', caption: 'Year', left: 220, top: 80, width: 120, height: 180, data: { field: 'Year' } },
+        { id: 'LB02', type: 'LB', caption: 'Year', left: 220, top: 80, width: 120, height: 180, data: { field: 'Year' }, allowresize: 'height' },
         { id: 'CH01', type: 'CH', caption: 'Sales by region', subtitle: 'All years, all products', left: 350, top: 80, width: 420, height: 280, data: { dimensions: ['Region'], measures: ['Sales'], chart: 'bars' } },
         { id: 'TX03', type: 'TX', caption: 'How to read this sheet', left: 440, top: 10, width: 330, height: 60, mode: 'minimized', text: HOW_TO_READ_TEXT },
       ],

@@ -4,7 +4,7 @@ import type { RequestElement } from '../../UpdateRequest.ts';
 import type { SheetObject } from '../../../demo/DemoDocument.ts';
 import { engineOf } from '../../engine/Engine.ts';
 import { resolveName, withoutDocument } from '../../engine/Names.ts';
-import { layoutOf, windowAction } from './SheetLayout.ts';
+import { layoutOf, permissions, windowAction } from './SheetLayout.ts';
 import { NOTES_FILTER, NOTES_PAGE, NOTES_TITLE, NOTES_WINDOW, noteCount, notesOf } from './Notes.ts';
 
 // The active sheet's object list: one `object` child per sheet object, at
@@ -56,8 +56,6 @@ function listRecord(id: string, type: string, mode: string, caption: string, at:
     ['top', at.top],
     ['width', at.width],
     ['height', at.height],
-    ['allowmove', 'true'],
-    ['allowresize', 'true'],
     ...extra,
   ]);
 }
@@ -66,7 +64,10 @@ function objectNode(ctx: AnswerContext, o: SheetObject): XmlElement {
   const layout = layoutOf(ctx.view, o);
   const notes = notesOf(ctx.view);
   const count = noteCount(ctx.view.doc, o.id);
+  const allowed = permissions(o);
   return listRecord(o.id, o.type, layout.mode, o.caption, layout.mode === 'minimized' ? layout.icon : layout, [
+    ['allowmove', allowed.allowmove],
+    ['allowresize', allowed.allowresize],
     ['state', 'valid'],
     ['help', HELP_TOPICS[o.type]],
     ['annotations', count > 0 ? String(count) : undefined],
@@ -77,6 +78,8 @@ function objectNode(ctx: AnswerContext, o: SheetObject): XmlElement {
 
 function notesWindowNode(ctx: AnswerContext): XmlElement {
   return listRecord(NOTES_WINDOW, 'TW', notesOf(ctx.view).shown ? 'enabled' : 'hidden', NOTES_TITLE, NOTES_WINDOW_RECT, [
+    ['allowmove', 'true'],
+    ['allowresize', 'true'],
     ['help', 'Annotations'],
     ['page', NOTES_PAGE],
   ]);

@@ -69,7 +69,7 @@ export function captionNode(o: SheetObject, maximized: boolean, view: string): X
       ['mode', UNCAPTIONED.has(o.type) ? 'hidden' : 'enabled'],
       ['label', label],
       ['rowspan', o.subtitle ? 2 : undefined],
-      ['allowmove', 'true'],
+      ['allowmove', o.allowmove === false ? undefined : 'true'],
     ],
     [...icons, ...colours(), captionStyle()],
   );

@@ -55,3 +55,61 @@ function setMode(view: ViewState, object: SheetObject, mode: ObjectLayout['mode'
   layout.mode = mode;
   engineOf(view).objects.get(object.id).stamp++;
 }
+
+/** the object's list permissions: moving unless refused, resizing fully unless narrowed */
+export function permissions(object: SheetObject): { allowmove: string; allowresize: string } {
+  return {
+    allowmove: object.allowmove === false ? 'false' : 'true',
+    allowresize: object.allowresize === false ? 'false' : (object.allowresize ?? 'true'),
+  };
+}
+
+function whole(text: string | undefined): number | undefined {
+  const n = Math.round(Number.parseFloat(text ?? ''));
+  return Number.isFinite(n) ? n : undefined;
+}
+
+/**
+ * A `moveto` "left:top" of the object, or of its icon: the place is taken
+ * at least 0. Refused (false) for an object that may not be moved and for a
+ * place that is not two numbers.
+ */
+export function moveTo(view: ViewState, object: SheetObject, icon: boolean, to: string): boolean {
+  if (object.allowmove === false) return false;
+  const [left, top] = to.split(':').map(whole);
+  if (left === undefined || top === undefined) return false;
+  const layout = layoutOf(view, object);
+  const box = icon ? layout.icon : layout;
+  box.left = Math.max(0, left);
+  box.top = Math.max(0, top);
+  return true;
+}
+
+/**
+ * A `resize` "type:width:height:offsetW:offsetH" of the object, or of its
+ * icon: the outer size the client sends, each side at least 1 px. The
+ * offsets are the client's own sums and are already in the size. A width
+ * change of an object resized in height only is refused; the height still
+ * counts.
+ */
+export function resizeTo(view: ViewState, object: SheetObject, icon: boolean, value: string): boolean {
+  if (object.allowresize === false) return false;
+  const [, w, h] = value.split(':');
+  const width = whole(w);
+  const height = whole(h);
+  if (width === undefined || height === undefined) return false;
+  const layout = layoutOf(view, object);
+  const box = icon ? layout.icon : layout;
+  if (object.allowresize !== 'height') box.width = Math.max(1, width);
+  box.height = Math.max(1, height);
+  engineOf(view).objects.get(object.id).stamp++;
+  return true;
+}
+
+/** the two objects change places; each keeps its size */
+export function swapPlaces(view: ViewState, a: SheetObject, b: SheetObject): void {
+  const one = layoutOf(view, a);
+  const two = layoutOf(view, b);
+  [one.left, two.left] = [two.left, one.left];
+  [one.top, two.top] = [two.top, one.top];
+}

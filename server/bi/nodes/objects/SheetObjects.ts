@@ -5,10 +5,12 @@ import { NOTES_TITLE, NOTES_WINDOW } from './Notes.ts';
 import { layoutOf } from './SheetLayout.ts';
 import { objectDataContent } from './ObjectData.ts';
 import { LIST_BOX_FONT, listBoxContent, listBoxSource } from './ListBoxNodes.ts';
+import { ACCEPTS_OBJECTS, OBJECT_TARGET_TYPES } from './SheetMoves.ts';
 
 // The demo document's sheet objects, on the active sheet: each framed in
 // the document's one frame style, with the object menu; list boxes take
-// fields dropped on them; a line is drawn without a frame. The notes tool
+// fields dropped on them, charts other objects; a line is drawn without a
+// frame. The notes tool
 // window is on every sheet.
 export const DEMO_FRAME_STYLE: ObjectStyleDef = {
   bordercolor: '#FFB9C3CF',
@@ -28,7 +30,7 @@ function activeSheetObjects(ctx: AnswerContext): ObjectDef[] {
       id: o.id,
       type: o.type,
       menu: true,
-      accept: o.type === 'LB' ? 'Field' : undefined,
+      accept: o.type === 'LB' ? 'Field' : OBJECT_TARGET_TYPES.has(o.type) ? ACCEPTS_OBJECTS : undefined,
       style: o.type === 'LA' ? {} : listBox ? { ...DEMO_FRAME_STYLE, ...LIST_BOX_FONT } : DEMO_FRAME_STYLE,
       hidden: mode === 'minimized',
       parts: [captionNode(o, mode === 'maximized', ctx.view.doc.file), ...contentNodes(o)],
