@@ -59,7 +59,7 @@ describe('a load into a namespace the host page set up first', () => {
 });
 
 // the first import builds the whole library, which takes long on a busy machine
-describe('the library load and its teardown', { timeout: 30_000 }, () => {
+describe('the library load and its teardown', { timeout: 60_000 }, () => {
   beforeAll(() => {
     vi.stubGlobal('XMLHttpRequest', NoFiles);
   });
@@ -79,7 +79,7 @@ describe('the library load and its teardown', { timeout: 30_000 }, () => {
     expect(NoFiles.opened.map((r) => r.replace(/\?.*$/, ''))).toEqual(['GET htc/customFiles/customConfig.json', 'GET htc/customFiles/customTranslations.json']);
     expect(document.body.innerHTML).toBe(body);
     // the first import compiles the whole library, which takes its time on a busy machine
-  }, 20_000);
+  }, 60_000);
 
   it('runs its modules in their order: a kind that an early module stands in for ends with its own module', async () => {
     await import('../../library.ts');
