@@ -81,7 +81,8 @@ import './managers/document/DocumentExtensions.ts';
 
 // The modules, in their fixed order. Each place is marked; add the import there.
 // chooser widget: here
-// area selection: here
+// area selection: clicks and drawn rectangles, gathered under Ctrl or Cmd
+import './data/areaselect/AreaSelection.ts';
 // menu: menu manager, entry builder, gestures, shortcut table, context menu
 import { RunMenuModule } from './managers/menu/Menu.ts';
 // toolbar
