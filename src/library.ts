@@ -87,7 +87,8 @@ import './data/areaselect/AreaSelection.ts';
 import { RunMenuModule } from './managers/menu/Menu.ts';
 // toolbar
 import './managers/toolbar/Toolbar.ts';
-// chart: here
+// chart: the server's pictures at their exact size, with hot spots, bar overlays and hover
+import './data/chart/GraphManager.ts';
 // base managers: display, input, dialog and panel kinds
 import './managers/BaseManagers.ts';
 // keys, document click, pop-up input, message boxes, context dialogs, client actions
