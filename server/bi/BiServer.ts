@@ -21,7 +21,6 @@ import { selectionRequestsModule } from './engine/Requests.ts';
 import { sheetObjectsModule } from './nodes/objects/SheetObjects.ts';
 import { tableSelectionsModule } from './data/TableSelections.ts';
 import { chartRequestsModule } from './charts/ChartRequests.ts';
-import { chartGraphsModule } from './charts/ChartNodes.ts';
 
 export interface BiAnswer {
   status: number;
@@ -77,8 +76,8 @@ export class BiServer {
     // ahead of the plain poll handling: it answers the polls of its objects
     this.modules.registerFirst(sheetObjectsModule);
     this.modules.register(tableSelectionsModule);
-    this.modules.register(chartRequestsModule);
-    this.modules.register(chartGraphsModule);
+    // ahead of the one-shot calls: it answers the hovers over charts
+    this.modules.registerFirst(chartRequestsModule);
   }
 
   document(file: string): DemoDocument | undefined {

@@ -1,4 +1,4 @@
-import { el, type XmlElement } from '../../XmlWriter.ts';
+import { el, serialize, type XmlElement } from '../../XmlWriter.ts';
 import type { AnswerContext, NodeModule } from '../../NodeModule.ts';
 import type { RequestElement } from '../../UpdateRequest.ts';
 import { engineOf } from '../../engine/Engine.ts';
@@ -16,7 +16,9 @@ import type { ObjectStates } from '../../engine/ObjectStates.ts';
 //   object; a list box is also the searchable one;
 // - "working" holds for one answer: the answer after it brings the data;
 // - an object that does not show (minimized) is answered "hidden", so it
-//   builds nothing; shown again, it is answered "enabled".
+//   builds nothing; shown again, it is answered "enabled";
+// - an object whose content changed is answered "enabled" even after a
+//   "cached" poll: a cached node is not painted.
 
 export interface ObjectStyleDef {
   bordercolor?: string;
@@ -38,6 +40,8 @@ export interface ObjectDef {
   style: ObjectStyleDef;
   /** the object does not show (minimized): its node says "hidden" */
   hidden?: boolean;
+  /** the nodes of what the object shows, written inside its node after its style */
+  content?: (ctx: AnswerContext) => XmlElement[];
 }
 
 /** the module's own: the one active object of the view */
@@ -65,7 +69,7 @@ export function StyleNode(style: ObjectStyleDef): XmlElement {
   ]);
 }
 
-export function ObjectNode(def: ObjectDef, mode: string): XmlElement {
+export function ObjectNode(def: ObjectDef, mode: string, content: XmlElement[] = []): XmlElement {
   return el(
     'value',
     [
@@ -77,7 +81,7 @@ export function ObjectNode(def: ObjectDef, mode: string): XmlElement {
       ['accept', def.accept],
       ['readOnly', def.readOnly ? 'true' : undefined],
     ],
-    [StyleNode(def.style)],
+    [StyleNode(def.style), ...content],
   );
 }
 
@@ -97,6 +101,7 @@ function poll(element: RequestElement, id: string, objects: ObjectStates): void 
  */
 export function objectNodesModule(id: string, objects: (ctx: AnswerContext) => readonly ObjectDef[]): NodeModule {
   const active = (ctx: AnswerContext): ActiveObject => ctx.view.get(`objects:${id}`, () => ({ id: undefined }));
+  const written = (ctx: AnswerContext): Map<string, string> => ctx.view.get(`objectContent:${id}`, () => new Map<string, string>());
   const find = (ctx: AnswerContext, name: string): ObjectDef | undefined => {
     const target = resolveName(ctx.view.doc, name);
     const objectId = target?.kind === 'object' ? (target.suffix === '' ? target.id : undefined) : withoutDocument(name);
@@ -138,7 +143,11 @@ export function objectNodesModule(id: string, objects: (ctx: AnswerContext) => r
         // shown again, the object builds its content: its data is fresh
         if (!def.hidden && o.nodeHidden) o.nodeMode = 'enabled';
         o.nodeHidden = def.hidden === true;
-        out.push(ObjectNode(def, def.hidden ? 'hidden' : o.nodeMode));
+        const content = def.hidden ? [] : (def.content?.(ctx) ?? []);
+        const text = content.map(serialize).join('');
+        if (o.nodeMode === 'cached' && written(ctx).get(def.id) !== text) o.nodeMode = 'enabled';
+        written(ctx).set(def.id, text);
+        out.push(ObjectNode(def, def.hidden ? 'hidden' : o.nodeMode, content));
         if (o.nodeMode === 'working') o.nodeMode = 'enabled';
       }
       return out;

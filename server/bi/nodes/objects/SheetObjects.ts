@@ -2,10 +2,11 @@ import type { AnswerContext } from '../../NodeModule.ts';
 import { objectNodesModule, type ObjectDef, type ObjectStyleDef } from './ObjectNodes.ts';
 import { NOTES_WINDOW } from './Notes.ts';
 import { layoutOf } from './SheetLayout.ts';
+import { chartContent } from '../../charts/ChartNodes.ts';
 
 // The demo document's sheet objects, on the active sheet: each framed in
 // the document's one frame style, with the object menu; list boxes take
-// fields dropped on them. The notes tool window is on every sheet.
+// fields dropped on them; a chart's node holds its picture's. The notes tool window is on every sheet.
 export const DEMO_FRAME_STYLE: ObjectStyleDef = {
   bordercolor: '#FFB9C3CF',
   activebordercolor: '#FF3B6EA5',
@@ -24,6 +25,7 @@ function activeSheetObjects(ctx: AnswerContext): ObjectDef[] {
     accept: o.type === 'LB' ? 'field' : undefined,
     style: DEMO_FRAME_STYLE,
     hidden: layoutOf(ctx.view, o).mode === 'minimized',
+    content: o.type === 'CH' ? (c: AnswerContext) => chartContent(c.view, o) : undefined,
   }));
   return [...objects, { id: NOTES_WINDOW, type: 'TW', style: DEMO_FRAME_STYLE }];
 }
