@@ -40,5 +40,6 @@ export interface ChartFrame extends ManagerHost {
   Set?(name: string, attrs: AttrMap, load?: boolean): void;
   Hover?(name: string, position: string | number): void;
   IsValid?(): boolean;
+  LoadBegin?(): void;
   GetDocumentMgr?(): PageBinding | undefined;
 }

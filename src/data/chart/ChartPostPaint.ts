@@ -18,6 +18,8 @@ export interface LoadingChart {
   GraphWidth?: number;
   GraphHeight?: number;
   loadSeq: number;
+  /** the post-paint was queued by a paint of the node: the answer's follow-up request carries the poll */
+  painted: boolean;
   IsSliding(): boolean;
   Show(): void;
 }
@@ -80,6 +82,11 @@ export function ChartPostPaint(chart: LoadingChart): void {
     }
   } else chart.Show();
 
-  if (changed) frame?.SetSize?.(chart.Name ?? '', size.width + ':' + size.height);
+  if (changed) {
+    frame?.SetSize?.(chart.Name ?? '', size.width + ':' + size.height);
+    // a frame resized between answers: no request would come to poll the new size
+    if (!chart.painted) frame?.LoadBegin?.();
+  }
+  chart.painted = false;
   img.style.display = 'block';
 }

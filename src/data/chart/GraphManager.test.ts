@@ -132,6 +132,15 @@ describe('the picture', () => {
     expect(o.poll.get('size')).toBe('500:250');
   });
 
+  it('a frame resized between answers polls its new size at once', () => {
+    settled('<value name="Graph" mode="enabled" stamp="7"/>');
+    const load = vi.spyOn(page.binding, 'LoadBegin');
+    size = { width: 300, height: 200 };
+    o.Resized();
+    vi.advanceTimersByTime(5);
+    expect([o.poll.get('size'), load.mock.calls.length]).toEqual(['300:200', 1]);
+  });
+
   it('loads nothing while the object list says the chart is invalid, but shows the frame', () => {
     Kxa.params.objects = { CH01: 'invalid' };
     o.Hide();

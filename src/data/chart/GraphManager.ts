@@ -49,6 +49,7 @@ export class GraphManager {
   actions: { step(n: number): void; scroll(delta: number): void; scroll_end(delta: number): void } | undefined;
   /** the latest picture load: an earlier one that completes later is dropped */
   loadSeq = 0;
+  painted = false;
 
   constructor(host: ManagerHost, element: KxElement | null, name: string | undefined, _scope?: string) {
     EnsureChartStyles();
@@ -133,6 +134,7 @@ export class GraphManager {
     else PaintOverlays(this, this.container, this.ScrollBars, node);
     this.paintHotSpots(node);
     this.address(node, img.disabled);
+    this.painted = true;
     this.PageBinder?.QueuePostPaintMessage?.(this);
   }
 
