@@ -12,7 +12,8 @@ interface ListedBar {
   values: BarValues;
 }
 
-function whole(node: Element, attr: string): number {
+/** a node attribute read as a whole number of pixels or units; 0 when it is none */
+export function WholeAttr(node: Element, attr: string): number {
   const n = parseInt(node.getAttribute(attr) ?? '', 10);
   return Number.isFinite(n) ? n : 0;
 }
@@ -22,13 +23,13 @@ function read(node: Element): ListedBar {
     id: node.getAttribute('id') ?? undefined,
     horizontal: node.getAttribute('horizontal') === 'true',
     values: {
-      max: whole(node, 'max'),
-      page: whole(node, 'page'),
-      pos: whole(node, 'pos'),
-      top: whole(node, 'top'),
-      left: whole(node, 'left'),
-      height: whole(node, 'height'),
-      width: whole(node, 'width'),
+      max: WholeAttr(node, 'max'),
+      page: WholeAttr(node, 'page'),
+      pos: WholeAttr(node, 'pos'),
+      top: WholeAttr(node, 'top'),
+      left: WholeAttr(node, 'left'),
+      height: WholeAttr(node, 'height'),
+      width: WholeAttr(node, 'width'),
       color: HtmlifyARGB(node.getAttribute('color')),
       bkgcolor: HtmlifyARGB(node.getAttribute('bkgcolor')),
     },

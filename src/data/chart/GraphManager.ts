@@ -19,16 +19,11 @@ import type { SelectionRectManager } from '../areaselect/SelectionRectManager.ts
 import { RemoveMouseScroll } from '../scrollbar/ScrollBarOwner.ts';
 import type { ChartFrame, GraphImage } from './ChartContract.ts';
 import { HoverBox, InstallHover } from './ChartHover.ts';
-import { PaintOverlays, RemoveOverlays, type OverlayList } from './ChartOverlays.ts';
+import { PaintOverlays, RemoveOverlays, WholeAttr, type OverlayList } from './ChartOverlays.ts';
 import { ChartPostPaint } from './ChartPostPaint.ts';
 import { EnsureChartStyles, HOTSPOT_CLASS } from './ChartStyles.ts';
 
 const DISABLED_SUFFIX = '.DISABLED';
-
-function whole(node: Element, attr: string): number {
-  const n = parseInt(node.getAttribute(attr) ?? '', 10);
-  return Number.isFinite(n) ? n : 0;
-}
 
 export class GraphManager {
   Name?: string;
@@ -147,10 +142,10 @@ export class GraphManager {
     for (const spot of Array.from(node.getElementsByTagName('hotspot'))) {
       const el = document.createElement('div') as KxElement & { index?: string };
       el.className = HOTSPOT_CLASS;
-      el.style.left = whole(spot, 'left') + 'px';
-      el.style.top = whole(spot, 'top') + 'px';
-      el.style.width = Math.max(0, whole(spot, 'width')) + 'px';
-      el.style.height = Math.max(0, whole(spot, 'height')) + 'px';
+      el.style.left = WholeAttr(spot, 'left') + 'px';
+      el.style.top = WholeAttr(spot, 'top') + 'px';
+      el.style.width = Math.max(0, WholeAttr(spot, 'width')) + 'px';
+      el.style.height = Math.max(0, WholeAttr(spot, 'height')) + 'px';
       el.index = spot.getAttribute('index') ?? '';
       el.Name = this.Name;
       el.binderid = this.Element?.binderid ?? this.binderid;
