@@ -37,6 +37,8 @@ function moved(chart: HoverChart, e: MouseEvent): void {
   img.LastHoverPos = at;
   const box = HoverBox(img.binderid);
   if (box) {
+    // placed by the pointer in the visible page, however far the page is scrolled
+    box.style.position = 'fixed';
     box.style.left = e.clientX + 10 + 'px';
     box.style.top = e.clientY + 5 + 'px';
     box.style.display = 'none';
