@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { repaintSheet } from './collection.ts';
+import { dataPaint } from './dataPaint.ts';
 
 /** what the bench page offers every benchmark (installed by the runner) */
 export interface BenchPage {
@@ -136,4 +137,4 @@ const handleAnswer: Benchmark = {
   },
 };
 
-export const benchmarks: Benchmark[] = [parseAndWalk, handleAnswer, repaintSheet];
+export const benchmarks: Benchmark[] = [parseAndWalk, handleAnswer, repaintSheet, dataPaint];

@@ -187,7 +187,9 @@ test.describe('library start-up and teardown', () => {
       }
       return out;
     });
-    const one = { started: ['click', 'keydown', 'keypress', 'keyup'], counted: 4, bound: true, stopped: [], onWindow: 0, timers: 0 };
+    // the start's key and click handlers, and the text-selection guard's press, release and selection start
+    const started = ['click', 'keydown', 'keypress', 'keyup', 'mousedown', 'mouseup', 'selectstart'];
+    const one = { started, counted: 7, bound: true, stopped: [], onWindow: 0, timers: 0 };
     expect(rounds).toEqual([one, one, one]);
     expect(pageErrors).toEqual([]);
   });

@@ -12,6 +12,7 @@ import { benchDataModule } from './bi/nodes/BenchData.ts';
 import { fixtureModule } from './bi/nodes/Fixture.ts';
 import { dialogFixtureModule } from './bi/nodes/DialogFixture.ts';
 import { SERVER_IMAGES, SVG_TYPE, dialogIconRenderer } from './bi/DialogImages.ts';
+import { dropInsertRenderer } from './bi/DropInsertPicture.ts';
 import { textFixtureModule } from './bi/nodes/TextFixture.ts';
 import { createDemoDocument, type DemoOptions } from './demo/DemoDocument.ts';
 import type { BiSession } from './bi/Session.ts';
@@ -83,6 +84,7 @@ export class StandIn {
     this.binary.register(iconRenderer);
     this.binary.register(backgroundImageRenderer);
     this.binary.register(dialogIconRenderer);
+    this.binary.register(dropInsertRenderer);
     this.binary.register(chartPictureRenderer);
     this.binary.register(objectPictureRenderer);
     if (options.benchRows) this.bi.modules.register(benchDataModule(options.benchRows));

@@ -97,7 +97,10 @@ import './managers/dialogs/PageDialogs.ts';
 import './objects/frame/ObjectModule.ts';
 // sheet object collection: Collaboration, the restore kind, object sizing
 import './objects/collection/CollectionModule.ts';
-// drag and drop (wraps Start): here
+// extensions: the object data API, extension objects and the headless object
+import './objects/extensions/ExtensionsModule.ts';
+// drag and drop: DragDrop, the Move and Resize hooks; wraps Start
+import './gestures/dragdrop/DragDropModule.ts';
 // drawing layer: the canvas and SVG back ends and the choice between them
 import './data/graphics/Graphics.ts';
 // modal windows

@@ -19,6 +19,8 @@ import { extensionsModule } from './nodes/Extensions.ts';
 import { dataFeedsModule } from './nodes/DataFeeds.ts';
 import { selectionRequestsModule } from './engine/Requests.ts';
 import { sheetObjectsModule } from './nodes/objects/SheetObjects.ts';
+import { sheetDropModule } from './nodes/objects/SheetDrop.ts';
+import { objectDataModule } from './nodes/objects/ObjectData.ts';
 import { tableSelectionsModule } from './data/TableSelections.ts';
 import { chartRequestsModule } from './charts/ChartRequests.ts';
 
@@ -75,6 +77,9 @@ export class BiServer {
     this.modules.register(dataFeedsModule);
     // ahead of the plain poll handling: it answers the polls of its objects
     this.modules.registerFirst(sheetObjectsModule);
+    this.modules.registerFirst(sheetDropModule);
+    // ahead of the plain poll handling: it answers headless polls and pages of object data
+    this.modules.registerFirst(objectDataModule);
     this.modules.register(tableSelectionsModule);
     // ahead of the one-shot calls: it answers the hovers over charts
     this.modules.registerFirst(chartRequestsModule);

@@ -13,7 +13,8 @@ export class ViewState {
   readonly extra = new Map<string, unknown>();
 
   constructor(doc: DemoDocument) {
-    this.doc = doc;
+    // each sheet's object list is the view's own: what a drop adds shows only here
+    this.doc = { ...doc, sheets: doc.sheets.map((sheet) => ({ ...sheet, objects: [...sheet.objects] })) };
     this.activeSheet = doc.sheets[0]?.id ?? '';
   }
 

@@ -47,6 +47,8 @@ export interface SheetObject {
   data?: ObjectData;
   /** how the object first shows in every view; placed as listed when absent */
   mode?: 'minimized';
+  /** the extension whose script paints the object (server/pages/Extensions/<name>/script.js) */
+  extension?: string;
 }
 
 /** a note on a sheet object */
@@ -240,6 +242,7 @@ export function createDemoDocument(options: DemoOptions = {}): DemoDocument {
       objects: [
         { id: 'TB03', type: 'TB', caption: 'Segments', left: 10, top: 10, width: 520, height: 300, data: { dimensions: ['Region', 'Product'], measures: ['Sales', 'Margin', 'Orders'] } },
         { id: 'SB01', type: 'SB', caption: 'Order statistics', left: 540, top: 10, width: 220, height: 160, data: { measures: ['Sales'] } },
+        { id: 'EX01', type: 'CH', extension: 'RowList', caption: 'Sales by country', left: 770, top: 10, width: 300, height: 330, data: { dimensions: ['Country'], measures: ['Sales'] } },
       ],
     },
     {

@@ -25,10 +25,10 @@ export function ExtensionScriptAddress(name: string, binding?: RemoteHolder | nu
 /**
  * Adds the extension's script to the page. The script registers its
  * extension by name once it has run; a script that fails or does not arrive
- * within 10 s is given up and onFailure is told.
+ * within 10 s is given up and onFailure is told. Answers the script element.
  */
-export function RequestScript(name: string, binding?: RemoteHolder | null, kind?: string | null, onFailure?: ScriptFailure): void {
-  LoadScript(ExtensionScriptAddress(name, binding, kind), undefined, document, onFailure);
+export function RequestScript(name: string, binding?: RemoteHolder | null, kind?: string | null, onFailure?: ScriptFailure): HTMLScriptElement | undefined {
+  return LoadScript(ExtensionScriptAddress(name, binding, kind), undefined, document, onFailure);
 }
 
 declare module '../core/Kxa.ts' {

@@ -43,7 +43,8 @@ export function chartSeries(engine: ViewEngine, object: SheetObject): ChartSerie
   const data = object.data ?? {};
   const fields = (data.dimensions ?? []).slice(0, 2);
   const measure = data.measures?.[0];
-  if (object.type !== 'CH' || !fields.length || !fields.every(isField) || !measure || !isMeasure(measure)) return undefined;
+  // an extension object draws its data itself
+  if (object.type !== 'CH' || object.extension || !fields.length || !fields.every(isField) || !measure || !isMeasure(measure)) return undefined;
   const model = dataModel(engine.doc);
   const last = fields[fields.length - 1];
   const agg = aggregate(engine, { dimensions: fields, measures: [measure], except: last });

@@ -62,14 +62,15 @@ function buildField(doc: DemoDocument, name: FieldName): FieldModel {
   return { name, kind: KIND[name], values, rowValues };
 }
 
-const models = new WeakMap<DemoDocument, DataModel>();
+// keyed by the rows, which every view's copy of the document shares
+const models = new WeakMap<DemoDocument['rows'], DataModel>();
 
 /** the document's fields, built once per document: its rows never change */
 export function dataModel(doc: DemoDocument): DataModel {
-  let model = models.get(doc);
+  let model = models.get(doc.rows);
   if (!model) {
     model = { rowCount: doc.rows.length, fields: new Map(FIELDS.map((f) => [f, buildField(doc, f)])) };
-    models.set(doc, model);
+    models.set(doc.rows, model);
   }
   return model;
 }

@@ -25,8 +25,12 @@ const documentNode = (root: XElement): XElement => kids(root).find((c) => c.getA
 const named = (e: XElement | undefined, name: string): XElement | undefined => kids(e).find((c) => c.getAttribute('name') === name);
 const field = (root: XElement, name: string): XElement | undefined => named(named(documentNode(root), 'Fields'), name);
 const current = (root: XElement): XElement | undefined => named(documentNode(root), 'CurrentSelectionData');
+/** the body cells of a column, without its header cell */
 const column = (node: XElement | undefined, c: number, attr = 'text'): string[] =>
-  kids(named(node, `C${c}`), 'element').map((e) => e.getAttribute(attr) ?? '');
+  kids(named(node, `C${c}`), 'element')
+    .filter((e) => e.getAttribute('position') !== 'top')
+    .map((e) => e.getAttribute(attr) ?? '');
+const header = (node: XElement | undefined, c: number): string | null | undefined => kids(named(node, `C${c}`), 'element')[0]?.getAttribute('position') === 'top' ? kids(named(node, `C${c}`), 'element')[0].getAttribute('text') : undefined;
 const paging = (node: XElement | undefined): string[] => ['mode', 'pageoffset', 'pagesize', 'totalsize'].map((a) => node?.getAttribute(a) ?? '');
 
 describe('the data feeds of the stand-in', () => {
@@ -38,6 +42,7 @@ describe('the data feeds of the stand-in', () => {
     const page = field(post(ask), 'Country');
     expect(paging(page)).toEqual(['enabled', '0:10', `1:${countries.length - 10}`, `1:${countries.length}`]);
     expect(column(page, 0)).toEqual(countries.slice(10));
+    expect(header(page, 0)).toBe('Country');
     expect(column(page, 0, 'value')).toEqual(countries.slice(10).map((_, i) => String(10 + i)));
     // the same question again is answered at once, changed or not
     expect(column(field(post(ask), 'Country'), 0)).toEqual(countries.slice(10));

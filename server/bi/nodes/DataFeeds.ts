@@ -16,8 +16,9 @@ import { engineOf } from '../engine/Engine.ts';
 //   state not answered before) is not ready at once: the first answer to it
 //   has mode "invalid", the mode that makes the client poll again, and the
 //   next one carries the data;
-// - the columns are `value` children named C0, C1, … with a header `text`;
-//   their `element` children are the cells, row by row; a field's cells carry
+// - the columns are `value` children named C0, C1, …; their first `element`
+//   is the header cell (`position` "top"), the others the cells, row by row,
+//   as the object data API reads them; a field's cells carry
 //   `text`, `value` (the number a selection names) and `state`, the value's
 //   state in lower case ("selected", "alternative", …);
 // - once a view has asked for the current selection, every change of the
@@ -81,14 +82,13 @@ function dataNode(tag: string, name: string, headers: string[], rows: Cell[][], 
   const limit = Math.min(ask.size ?? PAGE_ROWS, PAGE_ROWS);
   const page = rows.slice(ask.offset, ask.offset + limit);
   const columns = headers.map((header, c) =>
-    el(
-      'value',
-      [
-        ['name', `C${c}`],
+    el('value', [['name', `C${c}`]], [
+      el('element', [
         ['text', header],
-      ],
-      page.map((row) => el('element', row[c])),
-    ),
+        ['position', 'top'],
+      ]),
+      ...page.map((row) => el('element', row[c])),
+    ]),
   );
   return el(
     tag,

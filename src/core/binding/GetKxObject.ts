@@ -25,8 +25,9 @@ export function GetKxObject(binding: PageBinding, id: string, callback: KxObject
   mgr.PostPaint = () => {
     const wrapper = mgr.KxaPublic;
     if (!wrapper || wrapper.Data?.IsDataFetched?.() !== true) return;
-    wrapper.callbackFn ??= callback;
-    wrapper.callbackFn(context ?? binding);
+    if (typeof wrapper.callbackFn !== 'function' && typeof callback === 'function') wrapper.callbackFn = callback;
+    // the wrapper is what the callback works on
+    if (typeof wrapper.callbackFn === 'function') wrapper.callbackFn.call(wrapper, context ?? binding);
   };
   binding.Send();
   return mgr;

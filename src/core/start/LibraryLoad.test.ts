@@ -112,10 +112,11 @@ describe('the library load and its teardown', { timeout: 30_000 }, () => {
       expect([documentListeners(), Kxa.LibraryDisposer.timerCount, Object.keys(Kxa.binders), Kxa.Debug.UseConsolelog]).toEqual([0, 0, [], false]);
       expect([Kxa.CanceledByUser, Kxa.InitSearch, Kxa.RemainingRetries]).toEqual([undefined, undefined, undefined]);
     }
+    // the start's key and click handlers and the text-selection guard's three
     expect(counts).toEqual([
-      [4, 1],
-      [4, 1],
-      [4, 1],
+      [7, 1],
+      [7, 1],
+      [7, 1],
     ]);
   });
 });

@@ -32,12 +32,13 @@ function trusted(address: string): ScriptAddress | undefined {
   }
 }
 
-export function LoadScript(address: string, callback?: unknown, doc: Document = document, onFailure?: ScriptFailure): void {
+/** the script element added, or undefined when the address was refused */
+export function LoadScript(address: string, callback?: unknown, doc: Document = document, onFailure?: ScriptFailure): HTMLScriptElement | undefined {
   const src = trusted(address);
   if (src === undefined) {
     ConsoleLog.Log('LoadScript: refused the address ' + address);
     call(onFailure, address, 'error');
-    return;
+    return undefined;
   }
   let settled = false;
   const script = doc.createElement('script');
@@ -72,6 +73,7 @@ export function LoadScript(address: string, callback?: unknown, doc: Document = 
     ConsoleLog.Log('LoadScript: the page refused ' + address + ': ' + String(e));
     fail('error');
   }
+  return script;
 }
 
 /**

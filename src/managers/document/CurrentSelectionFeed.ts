@@ -6,8 +6,9 @@ import { RegisterKind } from '../../core/Kxa.ts';
 import { MgrSplit } from '../../core/binding/NodePath.ts';
 import type { KxElement, ManagerHost, ModeLetter, PollRecord } from '../../core/binding/ManagerContract.ts';
 import type { PageBinding } from '../../core/binding/PageBinding.ts';
-import { GenericPaint, type DataManager } from '../../objects/GenericPaint.ts';
-import type { PublicWrapper } from '../../objects/PublicWrapper.ts';
+import { GenericPaint } from '../../objects/dataapi/GenericPaint.ts';
+import type { DataManager } from '../../objects/dataapi/DataContract.ts';
+import type { Wrapper } from '../../objects/dataapi/Wrapper.ts';
 import { CallFeedCallback, type CurrentSelectionSettings } from './FeedSettings.ts';
 import { FieldFeed } from './FieldFeed.ts';
 
@@ -47,7 +48,7 @@ export class CurrentSelectionFeed implements DataManager {
   readonly Fields = new Map<string, FieldFeed>();
   FieldCount = 0;
   poll: PollRecord | undefined;
-  KxaPublic?: PublicWrapper;
+  KxaPublic?: Wrapper;
   private readonly binding: PageBinding;
 
   constructor(host: ManagerHost, element: KxElement | null, name: string | undefined, scope: string) {

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ManagerPageFor, type ManagerPage } from '../../testing/ManagerPage.ts';
 import './DataFeeds.ts';
 import type { PollRecord } from '../../core/binding/ManagerContract.ts';
-import type { PublicWrapper } from '../../objects/PublicWrapper.ts';
+import type { Wrapper } from '../../objects/dataapi/Wrapper.ts';
 import { KxDocument } from '../../objects/KxDocument.ts';
 import { CurrentSelectionFeed } from './CurrentSelectionFeed.ts';
 import { FieldFeed } from './FieldFeed.ts';
@@ -49,7 +49,8 @@ const fieldPage = (field: string, from: number, to: number, total: number): stri
   ) +
   '</group></object>';
 
-const texts = (w: PublicWrapper): string[][] => w.Data.Rows.map((r) => r.map((c) => String(c.text)));
+/** rows as texts; a field's row is its one cell */
+const texts = (w: Wrapper): string[][] => w.Data.Rows.map((r) => (Array.isArray(r) ? r : [r]).map((c) => String(c.text)));
 
 describe('the current-selection feed', () => {
   const feed = (): CurrentSelectionFeed => page.binding.CurrentSelectionMgr as CurrentSelectionFeed;
@@ -80,7 +81,7 @@ describe('the current-selection feed', () => {
     const seen: string[][][] = [];
     const d = new KxDocument('');
     d.GetCurrentSelections({
-      onChange(this: PublicWrapper) {
+      onChange(this: Wrapper) {
         seen.push(texts(this));
       },
       fields: [{ name: 'Year' }, { name: 'Country', size: 100 }, { name: 'Product' }],
@@ -125,7 +126,7 @@ describe('a field feed', () => {
     const loaded: string[][][] = [];
     const f = new FieldFeed(page.binding, {
       name: 'Country',
-      onDataLoaded(this: PublicWrapper) {
+      onDataLoaded(this: Wrapper) {
         loaded.push(texts(this));
       },
     });

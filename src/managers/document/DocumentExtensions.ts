@@ -10,10 +10,11 @@ import { ConsoleLog, Contained } from '../../core/text/ConsoleLog.ts';
 import { Assert } from '../../core/Assert.ts';
 import { SCRIPT_TIMEOUT_MS } from '../../core/start/LoadScript.ts';
 import { OnTeardown } from '../../core/start/Lifecycle.ts';
-import type { Manager, ManagerHost, ManagerKind, ModeLetter } from '../../core/binding/ManagerContract.ts';
+import type { Manager, ManagerHost, ModeLetter } from '../../core/binding/ManagerContract.ts';
 import type { PageBinding } from '../../core/binding/PageBinding.ts';
 import { Document, type KxDocument } from '../../objects/KxDocument.ts';
 import { RequestScript } from '../../objects/RequestScript.ts';
+import { EnterExtensionKind, ForgetExtensionKinds, RefusedName } from '../../objects/extensions/ExtensionNames.ts';
 
 export const EXTENSION_SCRIPT_KIND = 'document';
 
@@ -36,26 +37,18 @@ export interface ExtensionMember {
   object: ExtensionInstance;
 }
 
-/** kinds made for extensions, as opposed to the library's own */
-const extensionKinds = new Set<string>();
 /** name to what waits for its registration */
 const arrivals = new Map<string, Set<() => void>>();
 
 /** drops every extension kind and what waits for one: the next load asks for the scripts again */
 export function ForgetExtensions(): void {
-  for (const name of extensionKinds) Reflect.deleteProperty(Kxa.Mgr, name);
-  extensionKinds.clear();
+  ForgetExtensionKinds();
   arrivals.clear();
 }
 OnTeardown(ForgetExtensions);
 
 function message(e: unknown): string {
   return e instanceof Error ? e.message : String(e);
-}
-
-/** a name the kinds table holds, or would read from its prototype, that no extension made */
-export function IsBuiltInKind(name: string): boolean {
-  return name in Kxa.Mgr && !extensionKinds.has(name);
 }
 
 function registry(): Record<string, unknown> {
@@ -71,16 +64,12 @@ export function AddDocumentExtensionBase(name: string, _binding?: PageBinding): 
       this.Document = new Document(binding.ID);
     }
   }
-  Kxa.Mgr[name] = Extension as unknown as ManagerKind;
-  extensionKinds.add(name);
+  EnterExtensionKind(name, Extension, EXTENSION_SCRIPT_KIND);
 }
 
 /** called by an extension's script once it has run */
 export function AddDocumentExtension(name: string, paint: () => void, debug?: boolean): void {
-  if (typeof name !== 'string' || name === '' || IsBuiltInKind(name)) {
-    ConsoleLog.Log('AddDocumentExtension: refused "' + String(name) + '": the name of one of the library\'s own kinds');
-    return;
-  }
+  if (RefusedName('AddDocumentExtension', name, EXTENSION_SCRIPT_KIND)) return;
   if (typeof paint !== 'function') {
     ConsoleLog.Log('AddDocumentExtension: refused "' + name + '": no paint operation');
     return;
@@ -132,10 +121,7 @@ export class DocumentExtensions implements Manager {
       const name = el.getAttribute('path');
       if (!name || this.Extensions.has(name)) continue;
       this.Extensions.add(name);
-      if (IsBuiltInKind(name)) {
-        ConsoleLog.Log('Extensions: refused "' + name + '": the name of one of the library\'s own kinds');
-        continue;
-      }
+      if (RefusedName('Extensions', name, EXTENSION_SCRIPT_KIND)) continue;
       AddDocumentExtensionBase(name, this.binding);
       const Kind = Kxa.Mgr[name] as unknown as ExtensionKind;
       const object = Contained('Extensions: ' + name, () => new Kind(this.binding));

@@ -1,8 +1,8 @@
 // The settings a host page or an extension gives the data feeds.
-import type { PublicWrapper } from '../../objects/PublicWrapper.ts';
+import type { Wrapper } from '../../objects/dataapi/Wrapper.ts';
 import { Contained } from '../../core/text/ConsoleLog.ts';
 
-export type FeedCallback = (this: PublicWrapper) => void;
+export type FeedCallback = (this: Wrapper) => void;
 
 export interface FieldSettings {
   name?: string;
@@ -28,6 +28,6 @@ export function PositiveCount(value: unknown): number | undefined {
 }
 
 /** runs a host page's callback with the wrapper as receiver; its failure is logged, never thrown */
-export function CallFeedCallback(what: string, callback: unknown, wrapper: PublicWrapper): void {
+export function CallFeedCallback(what: string, callback: unknown, wrapper: Wrapper): void {
   if (typeof callback === 'function') Contained(what, () => (callback as FeedCallback).call(wrapper));
 }

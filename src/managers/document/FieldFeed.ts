@@ -4,8 +4,9 @@
 import { RegisterKind } from '../../core/Kxa.ts';
 import type { ManagerHost, ManagerKind, ModeLetter, PollRecord } from '../../core/binding/ManagerContract.ts';
 import type { PageBinding } from '../../core/binding/PageBinding.ts';
-import { GenericPaint, type DataManager } from '../../objects/GenericPaint.ts';
-import { PublicWrapper } from '../../objects/PublicWrapper.ts';
+import { GenericPaint, WrapperOf } from '../../objects/dataapi/GenericPaint.ts';
+import type { DataManager } from '../../objects/dataapi/DataContract.ts';
+import type { Wrapper } from '../../objects/dataapi/Wrapper.ts';
 import { CallFeedCallback, PositiveCount, type FieldSettings } from './FeedSettings.ts';
 
 export const FIELDS_PREFIX = 'Fields.';
@@ -23,7 +24,7 @@ export class FieldFeed implements DataManager {
   readonly Type = 'Field';
   readonly Settings: FieldSettings;
   poll: PollRecord | undefined;
-  KxaPublic?: PublicWrapper;
+  KxaPublic?: Wrapper;
   readonly binderid: string;
   private readonly binding: PageBinding;
   private readonly dataLoaded: () => void;
@@ -37,7 +38,7 @@ export class FieldFeed implements DataManager {
     binding.AddManager(this);
     const callback = this.Settings.onDataLoaded;
     this.dataLoaded = () => {
-      CallFeedCallback('onDataLoaded of ' + this.Name, callback, (this.KxaPublic ??= new PublicWrapper(this)));
+      CallFeedCallback('onDataLoaded of ' + this.Name, callback, WrapperOf(this));
       if (!oneShot) return;
       binding.RemoveFromManagers(this);
       binding.RemoveFromMembers(this);

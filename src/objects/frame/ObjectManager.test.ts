@@ -241,11 +241,11 @@ describe('post-paint', () => {
 
   it('gives a sub-manager without a paint the generic data paint', () => {
     const o = make();
-    const sub = { Name: 'Document.FX01.Data' } as unknown as Manager & { pageoffset?: object; KxaPublic?: { Data: { Fetched?: boolean } } };
+    const sub = { Name: 'Document.FX01.Data' } as unknown as Manager & { pageoffset?: object; KxaPublic?: { Data: { Rows: unknown[] } } };
     o.AddManager(sub);
     expect([typeof sub.Paint, sub.pageoffset, sub.PageBinder]).toEqual(['function', {}, o]);
-    page.answer('<value name="FX01" mode="enabled" type="TB"><value name="Data" mode="enabled" pageoffset="0:0" /></value>');
-    expect(sub.KxaPublic?.Data.Fetched).toBe(true);
+    page.answer('<value name="FX01" mode="enabled" type="TB"><value name="Data" mode="enabled" pageoffset="0:0"><value name="C0"><element text="a"/></value></value></value>');
+    expect(sub.KxaPublic?.Data.Rows).toEqual([[{ text: 'a' }]]);
   });
 });
 

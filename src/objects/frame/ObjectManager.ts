@@ -13,7 +13,7 @@ import { getClientWidth } from '../../core/page/ClientSize.ts';
 import { Contained } from '../../core/text/ConsoleLog.ts';
 import { Kind } from '../../core/ServiceHooks.ts';
 import { AddDropFrame, type DropPoint, type DropResult } from '../../managers/tabrow/DropFrames.ts';
-import { GenericPaint } from '../GenericPaint.ts';
+import { GenericPaint } from '../dataapi/GenericPaint.ts';
 import { EnsureObjectStyles } from './FrameStyles.ts';
 import { Abort, Disable, Hide, SetMask, Show, type MaskState } from './ObjectMask.ts';
 import { PaintElem, PaintObject, PaintTree } from './ObjectPaint.ts';

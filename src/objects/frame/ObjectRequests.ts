@@ -3,6 +3,7 @@
 import { SpecialActions } from '../../managers/menu/ShortcutTable.ts';
 import { WithoutDocument } from './ObjectContract.ts';
 import type { ObjectManager } from './ObjectManager.ts';
+import type { PageBinding } from '../../core/binding/PageBinding.ts';
 
 /** a cell position or scroll offset as the callers give it */
 export interface GridPoint {
@@ -16,7 +17,7 @@ function wholeNumbers(point: GridPoint | null | undefined): point is GridPoint {
 }
 
 /** a page of the object's data; its answer is painted as a partial one */
-export function PartialLoad(o: ObjectManager, path: string, point: GridPoint): void {
+export function PartialLoad(o: { GetDocumentMgr(): PageBinding | undefined }, path: string, point: GridPoint): void {
   if (!wholeNumbers(point)) return;
   const doc = o.GetDocumentMgr();
   if (!doc) return;

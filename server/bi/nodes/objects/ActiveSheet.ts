@@ -71,6 +71,7 @@ function objectNode(ctx: AnswerContext, o: SheetObject): XmlElement {
     ['help', HELP_TOPICS[o.type]],
     ['annotations', count > 0 ? String(count) : undefined],
     ['selected_annotations', count > 0 ? String(notes.shown && notes.filter === o.id) : undefined],
+    ['extension', o.extension],
   ]);
 }
 

@@ -74,6 +74,6 @@ describe('sheet object nodes on the stand-in', () => {
   it('answers the demo document\'s objects of the active sheet only', () => {
     const s = server();
     const a = s.ask('<poll name="LB01" clearcache="true" /><poll name="LB03" clearcache="true" />');
-    expect([a.mode('LB01'), a.node('LB01')?.getAttribute('accept'), a.node('LB03')]).toEqual(['enabled', 'field', undefined]);
+    expect([a.mode('LB01'), a.node('LB01')?.getAttribute('accept'), a.node('LB03')]).toEqual(['enabled', 'Field', undefined]);
   });
 });

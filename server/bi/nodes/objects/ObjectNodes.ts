@@ -40,8 +40,15 @@ export interface ObjectDef {
   style: ObjectStyleDef;
   /** the object does not show (minimized): its node says "hidden" */
   hidden?: boolean;
-  /** the nodes of what the object shows, written inside its node after its style */
-  content?: (ctx: AnswerContext) => XmlElement[];
+  /** the extension that paints the object */
+  extension?: string;
+  /** what the node carries besides its style: data attributes and columns, a chart's picture */
+  content?: (ctx: AnswerContext) => ObjectContent;
+}
+
+export interface ObjectContent {
+  attrs: Array<[string, string]>;
+  children: XmlElement[];
 }
 
 /** the module's own: the one active object of the view */
@@ -69,7 +76,7 @@ export function StyleNode(style: ObjectStyleDef): XmlElement {
   ]);
 }
 
-export function ObjectNode(def: ObjectDef, mode: string, content: XmlElement[] = []): XmlElement {
+export function ObjectNode(def: ObjectDef, mode: string, content?: ObjectContent): XmlElement {
   return el(
     'value',
     [
@@ -80,8 +87,10 @@ export function ObjectNode(def: ObjectDef, mode: string, content: XmlElement[] =
       ['menu', def.menu ? 'true' : undefined],
       ['accept', def.accept],
       ['readOnly', def.readOnly ? 'true' : undefined],
+      ['extension', def.extension],
+      ...(content?.attrs ?? []),
     ],
-    [StyleNode(def.style), ...content],
+    [StyleNode(def.style), ...(content?.children ?? [])],
   );
 }
 
@@ -110,6 +119,8 @@ export function objectNodesModule(id: string, objects: (ctx: AnswerContext) => r
   return {
     id,
     apply(element, ctx) {
+      // "Document\<id>" polls a headless object, not the object itself
+      if (element.kind === 'poll' && element.name?.startsWith('Document\\')) return false;
       const def = element.name ? find(ctx, element.name) : undefined;
       if (!def) return false;
       const store = engineOf(ctx.view).objects;
@@ -143,11 +154,11 @@ export function objectNodesModule(id: string, objects: (ctx: AnswerContext) => r
         // shown again, the object builds its content: its data is fresh
         if (!def.hidden && o.nodeHidden) o.nodeMode = 'enabled';
         o.nodeHidden = def.hidden === true;
-        const content = def.hidden ? [] : (def.content?.(ctx) ?? []);
-        const text = content.map(serialize).join('');
+        const content = def.hidden ? undefined : def.content?.(ctx);
+        const text = content ? JSON.stringify(content.attrs) + content.children.map(serialize).join('') : '';
         if (o.nodeMode === 'cached' && written(ctx).get(def.id) !== text) o.nodeMode = 'enabled';
         written(ctx).set(def.id, text);
-        out.push(ObjectNode(def, def.hidden ? 'hidden' : o.nodeMode, content));
+        out.push(def.hidden ? ObjectNode(def, 'hidden') : ObjectNode(def, o.nodeMode, content));
         if (o.nodeMode === 'working') o.nodeMode = 'enabled';
       }
       return out;

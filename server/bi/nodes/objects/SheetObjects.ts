@@ -2,6 +2,7 @@ import type { AnswerContext } from '../../NodeModule.ts';
 import { objectNodesModule, type ObjectDef, type ObjectStyleDef } from './ObjectNodes.ts';
 import { NOTES_WINDOW } from './Notes.ts';
 import { layoutOf } from './SheetLayout.ts';
+import { objectDataContent } from './ObjectData.ts';
 import { chartContent } from '../../charts/ChartNodes.ts';
 
 // The demo document's sheet objects, on the active sheet: each framed in
@@ -22,10 +23,16 @@ function activeSheetObjects(ctx: AnswerContext): ObjectDef[] {
     id: o.id,
     type: o.type,
     menu: true,
-    accept: o.type === 'LB' ? 'field' : undefined,
+    accept: o.type === 'LB' ? 'Field' : undefined,
     style: DEMO_FRAME_STYLE,
     hidden: layoutOf(ctx.view, o).mode === 'minimized',
-    content: o.type === 'CH' ? (c: AnswerContext) => chartContent(c.view, o) : undefined,
+    // an extension draws the object's data: its node carries it
+    extension: o.extension,
+    content: o.extension
+      ? (c: AnswerContext) => objectDataContent(c, o, o.id)
+      : o.type === 'CH'
+        ? (c: AnswerContext) => ({ attrs: [], children: chartContent(c.view, o) })
+        : undefined,
   }));
   return [...objects, { id: NOTES_WINDOW, type: 'TW', style: DEMO_FRAME_STYLE }];
 }
