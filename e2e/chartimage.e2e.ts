@@ -55,10 +55,13 @@ test('a chart shows only after the size handshake, its picture at exactly the si
     else if (r.url().includes('datamode=binary') && r.url().includes('CH01.Graph')) seen.push('picture ' + /width=\d+&height=\d+/.exec(r.url())?.[0]);
   });
   const shownFirst = await open(page);
-  expect(shownFirst.natural).toEqual([418, 278]);
-  expect(shownFirst.box).toEqual([418, 278]);
+  const [w, h] = shownFirst.box;
+  // the frame's width inside its border; its height less the caption's
+  expect(w).toBe(418);
+  expect(h).toBeGreaterThan(200);
+  expect(shownFirst.natural).toEqual([w, h]);
   // the first poll brings no picture: the chart reports its size, and the answer's stamp brings the one picture
-  expect(seen).toEqual(['poll', 'size="418:278"', 'picture width=418&height=278']);
+  expect(seen).toEqual(['poll', `size="${w}:${h}"`, `picture width=${w}&height=${h}`]);
   await page.screenshot({ path: test.info().outputPath('chart.png') });
   expect(pageErrors).toEqual([]);
 });
@@ -68,7 +71,7 @@ test('a click on a bar sends one clicks set and brings a new picture; a drag sen
   const [x, y] = await at(page, 'CH01', 0.25, 0.7);
   const click = await posts(page, 'clicks=', () => page.mouse.click(x, y));
   const body = click.postData() ?? '';
-  expect(body).toMatch(/<set name="Document\.CH01\.Graph" clicks="" ><element click="\d+:\d+:418:278"\/><\/set>/);
+  expect(body).toMatch(new RegExp(`<set name="Document\\.CH01\\.Graph" clicks="" ><element click="\\d+:\\d+:${first.box.join(':')}"/></set>`));
   const selected = await newerThan(page, 'CH01', first.src);
 
   const [x0, y0] = await at(page, 'CH01', 0.1, 0.3);
@@ -83,8 +86,7 @@ test('a click on a bar sends one clicks set and brings a new picture; a drag sen
   });
   // the rectangle stops at the image's edges
   const rect = /<element rect="(\d+):(\d+):(\d+):(\d+)"\/>/.exec(drag.postData() ?? '')!.slice(1).map(Number);
-  expect(rect[0] + rect[2]).toBe(418);
-  expect(rect[1] + rect[3]).toBe(278);
+  expect([rect[0] + rect[2], rect[1] + rect[3]]).toEqual(first.box);
   await expect(page.locator('.KxDragRect')).toHaveCount(0);
   await newerThan(page, 'CH01', selected.src);
   expect(pageErrors).toEqual([]);
@@ -147,9 +149,9 @@ test('a narrower window sends the new size and swaps in a picture of that size',
   const first = await open(page);
   const poll = await posts(page, /<poll name="CH01" size="/, () => page.setViewportSize({ width: 400, height: 700 }));
   // the frame keeps 40 px to the window's right edge; the image is its content, inside a 1 px border
-  expect(poll.postData()).toContain('<poll name="CH01" size="348:278"');
+  expect(poll.postData()).toContain(`<poll name="CH01" size="348:${first.box[1]}"`);
   const after = await newerThan(page, 'CH01', first.src);
-  expect(after.natural).toEqual([348, 278]);
+  expect(after.natural).toEqual([348, first.box[1]]);
   expect(pageErrors).toEqual([]);
 });
 

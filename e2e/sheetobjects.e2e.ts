@@ -38,7 +38,12 @@ test.use({ viewport: { width: 1280, height: 720 } });
 test('Overview\'s frames stand at the stand-in\'s rectangles, with their badges, the minimized one as its icon', async ({ page, pageErrors }, info) => {
   const picture = page.waitForRequest((r) => r.url().includes('name=Document.TX03.RE'));
   await openOverview(page);
-  for (const [id, rect] of Object.entries(OVERVIEW)) expect(await boxIn(page, '#' + id), id).toEqual(rect);
+  for (const [id, rect] of Object.entries(OVERVIEW)) {
+    // a list box's frame is sized in whole rows of its list once that lays itself out, not by the rectangle's height
+    const box = await boxIn(page, '#' + id);
+    if (id.startsWith('LB')) expect(box.slice(0, 3), id).toEqual(rect.slice(0, 3));
+    else expect(box, id).toEqual(rect);
+  }
   await expect(page.locator('#TX03')).toBeHidden();
   expect(await boxIn(page, '#TX03_minimized')).toEqual([440, 10, 160, 36]);
   // the picture is asked 2 px wider than the icon shows

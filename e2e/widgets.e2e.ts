@@ -238,14 +238,20 @@ test('a fold runs its 250 ms and ends shown', async ({ page }) => {
   const run = await page.evaluate(async () => {
     const el = document.getElementById('fold-box')!;
     const done = (window as unknown as { fixture: { runFold(m: string): Promise<number> } }).fixture.runFold('show');
-    await new Promise((r) => setTimeout(r, 60));
+    // held at 60 ms of its own time, so a busy machine cannot skip past the first half
+    const [animation] = el.getAnimations();
+    const duration = animation.effect?.getTiming().duration;
+    animation.pause();
+    animation.currentTime = 60;
     const midway = el.getBoundingClientRect();
-    return { elapsed: await done, midway: { width: midway.width, height: midway.height } };
+    animation.play();
+    await done;
+    return { duration, midway: { width: midway.width, height: midway.height } };
   });
   // under way it is a narrow strip; at the end the whole box
   expect(run.midway.width).toBeLessThan(200);
   expect(run.midway.height).toBeLessThan(20);
-  expect(run.elapsed).toBeGreaterThanOrEqual(240);
+  expect(run.duration).toBe(250);
   await expect(box).toBeVisible();
   expect(await box.evaluate((el) => [Math.round(el.getBoundingClientRect().width), el.style.overflow])).toEqual([242, '']);
 });

@@ -21,6 +21,8 @@ import { Gateway, PROFILE_PATH } from './gateway/Gateway.ts';
 import { ABORTED_PICTURE_PATH, LIBRARY_IMAGES_PREFIX, abortedPicture, libraryImage } from './http/LibraryImages.ts';
 import { objectFixtureModule } from './bi/nodes/objects/ObjectFixture.ts';
 import { objectPictureRenderer } from './bi/nodes/objects/ObjectPictures.ts';
+import { contentPictureRenderer } from './bi/nodes/objects/ContentPictures.ts';
+import { objectExportRenderer } from './bi/nodes/objects/ObjectExport.ts';
 
 const HERE = dirname(fileURLToPath(import.meta.url));
 export const PROJECT_ROOT = resolve(HERE, '..');
@@ -87,6 +89,8 @@ export class StandIn {
     this.binary.register(dropInsertRenderer);
     this.binary.register(chartPictureRenderer);
     this.binary.register(objectPictureRenderer);
+    this.binary.register(contentPictureRenderer);
+    this.binary.register(objectExportRenderer);
     if (options.benchRows) this.bi.modules.register(benchDataModule(options.benchRows));
     if (options.testMode) {
       // the node sets of the fixture pages: page managers, dialogs, the scrolled text object

@@ -40,11 +40,15 @@ export interface SheetObject {
   id: string; // "CH01"
   type: string; // object type code
   caption: string;
+  /** a second row of the caption's label */
+  subtitle?: string;
   left: number;
   top: number;
   width: number;
   height: number;
   data?: ObjectData;
+  /** a text object's text */
+  text?: string;
   /** how the object first shows in every view; placed as listed when absent */
   mode?: 'minimized';
   /** the extension whose script paints the object (server/pages/Extensions/<name>/script.js) */
@@ -106,6 +110,16 @@ export interface DemoDocument {
 }
 
 export const DEMO_FILE = 'Sales Analysis.kxd';
+
+// The text objects' texts: shown as written, markup and all.
+const WELCOME_TEXT = 'Sales of bikes and accessories in four regions, 2023 to 2026. Pick a region or a year and the chart follows. Texts show as written: <b> stays <b>.';
+const HOW_TO_READ_TEXT = 'Each list box filters every other object. Green values are selected, white ones possible, grey ones excluded.';
+const FORECAST_TEXT = [
+  'The forecast carries last year\'s sales forward by the growth rate set in the forecast inputs.',
+  'Change the growth rate and the chart follows at once.',
+  'Months without sales last year are forecast from the average of their region.',
+  'The target is the total the forecast should reach by the end of the year.',
+].join('\n');
 
 const COUNTRIES: Record<string, string[]> = {
   Europe: ['France', 'Germany', 'Spain', 'Sweden', 'United Kingdom'],
@@ -177,11 +191,11 @@ export function createDemoDocument(options: DemoOptions = {}): DemoDocument {
       title: 'Overview',
       icon: 'fa-home',
       objects: [
-        { id: 'TX01', type: 'TX', caption: 'Welcome', left: 10, top: 10, width: 420, height: 60 },
+        { id: 'TX01', type: 'TX', caption: 'Welcome', left: 10, top: 10, width: 420, height: 60, text: WELCOME_TEXT },
         { id: 'LB01', type: 'LB', caption: 'Region', left: 10, top: 80, width: 200, height: 180, data: { field: 'Region', searchable: true } },
         { id: 'LB02', type: 'LB', caption: 'Year', left: 220, top: 80, width: 120, height: 180, data: { field: 'Year' } },
-        { id: 'CH01', type: 'CH', caption: 'Sales by region', left: 350, top: 80, width: 420, height: 280, data: { dimensions: ['Region'], measures: ['Sales'], chart: 'bars', hover: true } },
-        { id: 'TX03', type: 'TX', caption: 'How to read this sheet', left: 440, top: 10, width: 330, height: 60, mode: 'minimized' },
+        { id: 'CH01', type: 'CH', caption: 'Sales by region', subtitle: 'All years, all products', left: 350, top: 80, width: 420, height: 280, data: { dimensions: ['Region'], measures: ['Sales'], chart: 'bars', hover: true } },
+        { id: 'TX03', type: 'TX', caption: 'How to read this sheet', left: 440, top: 10, width: 330, height: 60, mode: 'minimized', text: HOW_TO_READ_TEXT },
       ],
     },
     {
@@ -252,9 +266,11 @@ export function createDemoDocument(options: DemoOptions = {}): DemoDocument {
       color: '#FF1D5C3A',
       bkgcolor: '#FFE4F4EA',
       objects: [
-        { id: 'TX02', type: 'TX', caption: 'Notes on the forecast', left: 10, top: 10, width: 320, height: 120 },
+        { id: 'TX02', type: 'TX', caption: 'Notes on the forecast', left: 10, top: 10, width: 320, height: 120, text: FORECAST_TEXT },
         { id: 'CH05', type: 'CH', caption: 'Forecast by month', left: 340, top: 10, width: 480, height: 300, data: { dimensions: ['Month'], measures: ['Forecast'], chart: 'line', selectable: false } },
         { id: 'IB01', type: 'IB', caption: 'Forecast inputs', left: 10, top: 140, width: 320, height: 80, data: { variables: ['vGrowth', 'vTarget'] } },
+        { id: 'LA01', type: 'LA', caption: 'Line', left: 10, top: 232, width: 320, height: 3 },
+        { id: 'BM01', type: 'BM', caption: 'Bookmarks', left: 10, top: 246, width: 320, height: 86 },
       ],
     },
   ];

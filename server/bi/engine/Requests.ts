@@ -28,7 +28,8 @@ import { Phase, type Selections } from './Selections.ts';
 // - ".SEARCH" on a searchable list box opens the pop-up search over its
 //   field with the text "**"; a search object's search opens on its first
 //   `search` or on the `click` of its focus, and its hits fill the sheet's
-//   drop-down, where a selection picks hits by their place.
+//   drop-down, where a selection picks hits by their place;
+// - a button's action comes on the object or on its ".Content".
 
 export const SELECTION_SEPARATOR = '`&&`';
 const BUTTON_ACTIONS: Record<NonNullable<ObjectData['action']>, (s: Selections) => boolean> = {
@@ -246,7 +247,8 @@ function objectRequest(engine: ViewEngine, target: Extract<Target, { kind: 'obje
       if (field) fieldAction(engine, field);
       return true;
     }
-    const button = target.suffix === '' ? data?.action : undefined;
+    // a button sends its content's action; the object's own name does the same
+    const button = target.suffix === '' || target.suffix === 'Content' ? data?.action : undefined;
     if (button) {
       engine.change(BUTTON_ACTIONS[button]);
       return true;

@@ -4,6 +4,8 @@ import type { ViewState } from '../Session.ts';
 import { engineOf } from '../engine/Engine.ts';
 import type { SelectionSnapshot } from '../engine/Selections.ts';
 import type { FieldName } from '../engine/Fields.ts';
+import { resolveName } from '../engine/Names.ts';
+import type { RequestElement } from '../UpdateRequest.ts';
 
 // The document's bookmarks: the "Bookmarks" node lists them as `element`
 // entries of its `choice` child (text and value), after the server's own
@@ -13,7 +15,9 @@ import type { FieldName } from '../engine/Fields.ts';
 // and the selections with their locks (applying it shows that sheet again,
 // restores the selections as one step of their history, and the node's text
 // and value name it); an empty name is given "Bookmark" and a number; the list is kept per
-// document view and starts with two demo bookmarks.
+// document view and starts with two demo bookmarks. A bookmark object's
+// ".ADD" makes a bookmark of the state as it stands (it becomes the current
+// one), its ".REM" deletes the current one.
 //
 // The reports list has the same shape: a `set` of "Document.Reports" with
 // `value` makes that report the current one.
@@ -89,9 +93,41 @@ function reportsNode(list: ReportState): XmlElement {
   );
 }
 
+function addBookmark(ctx: AnswerContext, s: BookmarkState, name: string, attrs: ReadonlyMap<string, string>): Bookmark {
+  const id = `BM${String(s.next).padStart(2, '0')}`;
+  const title = name || `Bookmark ${s.next}`;
+  s.next++;
+  const bookmark: Bookmark = {
+    id,
+    title,
+    sheet: ctx.view.activeSheet,
+    flags: FLAGS.filter((f) => attrs.get(f) === 'true'),
+    info: attrs.get('infomsg'),
+    selections: engineOf(ctx.view).bookmarkState(),
+  };
+  s.list.push(bookmark);
+  return bookmark;
+}
+
+/** the add and remove buttons of a bookmark object: a new bookmark of the state as it stands, or the current one deleted */
+function bookmarkObjectAction(element: RequestElement, ctx: AnswerContext): boolean {
+  if (element.kind !== 'set' || !element.attrs.has('action')) return false;
+  const target = resolveName(ctx.view.doc, element.name);
+  if (target?.kind !== 'object' || target.object.type !== 'BM') return false;
+  const s = state(ctx.view);
+  if (target.suffix === 'ADD') s.current = addBookmark(ctx, s, '', new Map());
+  else if (target.suffix === 'REM' && s.current) {
+    const id = s.current.id;
+    s.list = s.list.filter((b) => b.id !== id);
+    s.current = undefined;
+  } else return target.suffix === 'REM';
+  return true;
+}
+
 export const bookmarksModule: NodeModule = {
   id: 'Bookmarks',
   apply(element, ctx) {
+    if (bookmarkObjectAction(element, ctx)) return true;
     if (element.kind === 'set' && element.name === REPORTS_NODE) {
       const list = reports(ctx);
       const value = element.attrs.get('value');
@@ -102,18 +138,7 @@ export const bookmarksModule: NodeModule = {
     const s = state(ctx.view);
     const { attrs } = element;
     if (attrs.has('bmname')) {
-      const id = `BM${String(s.next).padStart(2, '0')}`;
-      const title = attrs.get('bmname') || `Bookmark ${s.next}`;
-      s.next++;
-      const info = attrs.get('infomsg');
-      s.list.push({
-        id,
-        title,
-        sheet: ctx.view.activeSheet,
-        flags: FLAGS.filter((f) => attrs.get(f) === 'true'),
-        info,
-        selections: engineOf(ctx.view).bookmarkState(),
-      });
+      addBookmark(ctx, s, attrs.get('bmname') ?? '', attrs);
     } else if (attrs.has('delete')) {
       const id = attrs.get('delete');
       s.list = s.list.filter((b) => b.id !== id);

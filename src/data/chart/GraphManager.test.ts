@@ -6,6 +6,7 @@ import '../../objects/frame/ObjectModule.ts';
 import '../../objects/sizing/SizingModule.ts';
 import { CreateObject } from '../../objects/frame/CreateObject.ts';
 import type { ObjectManager } from '../../objects/frame/ObjectManager.ts';
+import type { SubManager } from '../../objects/frame/ObjectContract.ts';
 import { ClickPoints, DragRects } from '../areaselect/Singletons.ts';
 import { GraphManager } from './GraphManager.ts';
 import { THUMB_STEP_MS } from './ThumbDrag.ts';
@@ -44,14 +45,11 @@ beforeEach(() => {
   o = CreateObject(page.binding, { id: 'CH01', name: 'Document.CH01', type: 'CH' })!;
   document.body.appendChild(o.Element!);
   o.GetImageSize = () => ({ ...size });
-  // as the content builder makes a chart's graph part
-  const graph = document.createElement('div');
-  graph.className = 'KxGraph';
-  img = document.createElement('img') as KxElement & HTMLImageElement;
-  img.style.cssText = 'width:auto;height:auto;';
-  graph.appendChild(img);
-  o.ContentElement!.appendChild(graph);
-  chart = new GraphManager(o, img, 'Document.CH01.Graph');
+  // the content builder makes the chart's grid and graph parts, the chart among them
+  o.CreateObjectContent('CH', false);
+  o.FirstTime = false;
+  chart = o.Managers.find((m): m is GraphManager & SubManager => m instanceof GraphManager)!;
+  img = chart.Element as KxElement & HTMLImageElement;
 });
 
 afterEach(() => {
@@ -82,6 +80,7 @@ const query = (url: string): URLSearchParams => new URLSearchParams(url.slice(ur
 
 describe('the picture', () => {
   it('takes the frame over: a first paint with stamp "0" shows the frame at once, loads nothing and reports the size', () => {
+    expect([img.parentElement!.className, img.style.width, img.style.height]).toEqual(['KxGraph', 'auto', 'auto']);
     expect(o.oldShow).toBeTypeOf('function');
     o.Hide();
     o.Show();
@@ -90,7 +89,7 @@ describe('the picture', () => {
     expect(FakeImage.all).toEqual([]);
     expect(img.getAttribute('src')).toBeNull();
     expect(o.State).toBe('Show');
-    expect([img.style.display, img.style.width, img.style.height]).toEqual(['block', 'auto', 'auto']);
+    expect(img.style.display).toBe('block');
     expect(o.poll.get('size')).toBe('400:300');
     expect(o.Mode).toBe('invalid');
   });

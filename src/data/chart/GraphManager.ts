@@ -64,8 +64,8 @@ export class GraphManager {
     host.AddManager(this);
     this.SelectionMgr = img ? enableSelectionRect(this) : undefined;
 
-    // the frame shows only when the chart has a picture for it
-    if (typeof frame.Show === 'function') {
+    // the frame shows only when the chart has a picture for it; a frame taken over once keeps its own show
+    if (typeof frame.Show === 'function' && frame.oldShow === undefined) {
       frame.oldShow = frame.Show;
       frame.Show = () => undefined;
     }

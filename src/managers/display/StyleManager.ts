@@ -31,6 +31,14 @@ const PROPERTIES: ReadonlyArray<readonly [string, string, string | undefined, Re
   ['paddingBottom', 'padding-bottom', 'px', NUMBER],
 ];
 
+/** applies one style attribute of a node to the element when its value has the attribute's form; answers whether it changed */
+export function ApplyStyleAttribute(el: HTMLElement, attr: string, value: string): boolean {
+  const entry = PROPERTIES.find(([name]) => name === attr);
+  const v = value.trim();
+  if (!entry || !v || !entry[3].test(v)) return false;
+  return SetElementStyle(el, entry[1], v, entry[2]);
+}
+
 interface StyleOwner extends ManagerHost {
   InlineStyle?: boolean;
   FontAspectRatio?: number;
@@ -76,10 +84,7 @@ export class StyleManager implements Manager {
       this.owner.FontAspectRatio = SMALL_DEVICE_FONT_SIZE / (Number.isFinite(size) && size !== 0 ? size : DEFAULT_FONT_SIZE);
       values.set('fontsize', String(SMALL_DEVICE_FONT_SIZE));
     }
-    for (const [attr, property, unit, form] of PROPERTIES) {
-      const v = values.get(attr)?.trim();
-      if (v && form.test(v)) SetElementStyle(el, property, v, unit);
-    }
+    for (const [attr, value] of values) ApplyStyleAttribute(el, attr, value);
     const color = node.getAttribute('color');
     if (color && !small) SetElementColorStyle(el, 'color', color);
   }

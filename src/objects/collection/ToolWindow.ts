@@ -4,13 +4,12 @@
 // navigation row and a body row in property mode. The kinds of the bodies
 // come with the tool windows' own module and are looked up when a window is
 // made: until they are there, the window's body stays empty.
-import type { KxElement, Manager, ManagerHost, ManagerKind } from '../../core/binding/ManagerContract.ts';
+import type { KxElement, Manager, ManagerHost } from '../../core/binding/ManagerContract.ts';
 import type { PageBinding } from '../../core/binding/PageBinding.ts';
-import { Kind } from '../../core/ServiceHooks.ts';
 import { SanitizeMarkup } from '../../core/safety/SanitizeMarkup.ts';
-import { OnTeardown } from '../../core/start/Lifecycle.ts';
-import { ConsoleLog, Contained } from '../../core/text/ConsoleLog.ts';
+import { Contained } from '../../core/text/ConsoleLog.ts';
 import { SetContextMenu } from '../../managers/menu/ContextMenu.ts';
+import { BuildPart } from '../PartKinds.ts';
 import { CreateObject, TYPE_TOKENS } from '../frame/CreateObject.ts';
 import type { ObjectRecord } from '../frame/ObjectContract.ts';
 import type { ObjectManager } from '../frame/ObjectManager.ts';
@@ -32,18 +31,9 @@ interface ToolWindowBody extends Manager {
   Scan?(): void;
 }
 
-const missing = new Set<string>();
-OnTeardown(() => missing.clear());
-
 /** a manager of the kind, when the kind is there; a missing kind is logged once */
 function build(kind: string, host: ManagerHost, el: HTMLElement | null, name: string, scope: string): Manager | undefined {
-  const Ctor = Kind<ManagerKind>(kind);
-  if (!Ctor) {
-    if (!missing.has(kind)) ConsoleLog.Log('tool window: no manager kind ' + kind + '; its part stays empty');
-    missing.add(kind);
-    return undefined;
-  }
-  return Contained('tool window: ' + kind, () => new Ctor(host, el as KxElement | null, name, scope));
+  return BuildPart('tool window', kind, host, el, name, scope);
 }
 
 function row(table: HTMLTableElement, height?: string): HTMLTableCellElement {

@@ -7,6 +7,7 @@ import { RemoveHtml } from '../../core/page/ElementRemoval.ts';
 import { LibraryDisposer } from '../../core/start/Disposer.ts';
 import { Contained } from '../../core/text/ConsoleLog.ts';
 import { DropFrameList } from '../../managers/tabrow/DropFrames.ts';
+import { DropSelectBoxes } from '../../managers/document/ListSelectBoxes.ts';
 import { DOCUMENT_PREFIX } from './ObjectContract.ts';
 import type { ObjectManager } from './ObjectManager.ts';
 
@@ -30,6 +31,8 @@ function leaveDropFrames(o: ObjectManager): void {
 }
 
 export function RemoveObjectManager(o: ObjectManager): void {
+  // a bookmark object's list leaves the binding's subscribers, before its parts empty the frame
+  if (o.Element) DropSelectBoxes(o.Element);
   for (const sub of o.Managers) {
     if (typeof sub.Remove === 'function') Contained('Remove of ' + (sub.Name ?? ''), () => sub.Remove!());
   }

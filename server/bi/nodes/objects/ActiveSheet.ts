@@ -5,7 +5,7 @@ import type { SheetObject } from '../../../demo/DemoDocument.ts';
 import { engineOf } from '../../engine/Engine.ts';
 import { resolveName, withoutDocument } from '../../engine/Names.ts';
 import { layoutOf, windowAction } from './SheetLayout.ts';
-import { NOTES_FILTER, NOTES_PAGE, NOTES_WINDOW, noteCount, notesOf } from './Notes.ts';
+import { NOTES_FILTER, NOTES_PAGE, NOTES_TITLE, NOTES_WINDOW, noteCount, notesOf } from './Notes.ts';
 
 // The active sheet's object list: one `object` child per sheet object, at
 // the view's own layout, then the notes tool window; and one ".RE" node per
@@ -76,7 +76,7 @@ function objectNode(ctx: AnswerContext, o: SheetObject): XmlElement {
 }
 
 function notesWindowNode(ctx: AnswerContext): XmlElement {
-  return listRecord(NOTES_WINDOW, 'TW', notesOf(ctx.view).shown ? 'enabled' : 'hidden', 'Notes', NOTES_WINDOW_RECT, [
+  return listRecord(NOTES_WINDOW, 'TW', notesOf(ctx.view).shown ? 'enabled' : 'hidden', NOTES_TITLE, NOTES_WINDOW_RECT, [
     ['help', 'Annotations'],
     ['page', NOTES_PAGE],
   ]);

@@ -10,6 +10,7 @@ import type { ViewState } from '../../Session.ts';
 // - the badge of the object whose notes the window shows is the selected one.
 
 export const NOTES_WINDOW = 'TOOLS\\ANNOTATIONS';
+export const NOTES_TITLE = 'Notes';
 export const NOTES_PAGE = 'Annotations.kxpp';
 export const NOTES_FILTER = 'Annotations.Filter';
 

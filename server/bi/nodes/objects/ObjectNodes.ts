@@ -42,7 +42,9 @@ export interface ObjectDef {
   hidden?: boolean;
   /** the extension that paints the object */
   extension?: string;
-  /** what the node carries besides its style: data attributes and columns, a chart's picture */
+  /** its caption's and its content's nodes, after the style node */
+  parts?: XmlElement[];
+  /** what the node carries besides its style and parts: data attributes and columns, a chart's picture */
   content?: (ctx: AnswerContext) => ObjectContent;
 }
 
@@ -90,7 +92,7 @@ export function ObjectNode(def: ObjectDef, mode: string, content?: ObjectContent
       ['extension', def.extension],
       ...(content?.attrs ?? []),
     ],
-    [StyleNode(def.style), ...(content?.children ?? [])],
+    [StyleNode(def.style), ...(def.parts ?? []), ...(content?.children ?? [])],
   );
 }
 

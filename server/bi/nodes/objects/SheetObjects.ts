@@ -1,13 +1,15 @@
 import type { AnswerContext } from '../../NodeModule.ts';
 import { objectNodesModule, type ObjectDef, type ObjectStyleDef } from './ObjectNodes.ts';
-import { NOTES_WINDOW } from './Notes.ts';
+import { captionNode, contentNodes, propertyCaptionNode } from './ObjectParts.ts';
+import { NOTES_TITLE, NOTES_WINDOW } from './Notes.ts';
 import { layoutOf } from './SheetLayout.ts';
 import { objectDataContent } from './ObjectData.ts';
 import { chartContent } from '../../charts/ChartNodes.ts';
 
 // The demo document's sheet objects, on the active sheet: each framed in
 // the document's one frame style, with the object menu; list boxes take
-// fields dropped on them; a chart's node holds its picture's. The notes tool window is on every sheet.
+// fields dropped on them; a line is drawn without a frame; a chart's node
+// holds its picture's. The notes tool window is on every sheet.
 export const DEMO_FRAME_STYLE: ObjectStyleDef = {
   bordercolor: '#FFB9C3CF',
   activebordercolor: '#FF3B6EA5',
@@ -19,22 +21,26 @@ export const DEMO_FRAME_STYLE: ObjectStyleDef = {
 
 function activeSheetObjects(ctx: AnswerContext): ObjectDef[] {
   const sheet = ctx.view.doc.sheets.find((s) => s.id === ctx.view.activeSheet);
-  const objects: ObjectDef[] = (sheet?.objects ?? []).map((o) => ({
-    id: o.id,
-    type: o.type,
-    menu: true,
-    accept: o.type === 'LB' ? 'Field' : undefined,
-    style: DEMO_FRAME_STYLE,
-    hidden: layoutOf(ctx.view, o).mode === 'minimized',
-    // an extension draws the object's data: its node carries it
-    extension: o.extension,
-    content: o.extension
-      ? (c: AnswerContext) => objectDataContent(c, o, o.id)
-      : o.type === 'CH'
-        ? (c: AnswerContext) => ({ attrs: [], children: chartContent(c.view, o) })
-        : undefined,
-  }));
-  return [...objects, { id: NOTES_WINDOW, type: 'TW', style: DEMO_FRAME_STYLE }];
+  const objects: ObjectDef[] = (sheet?.objects ?? []).map((o) => {
+    const mode = layoutOf(ctx.view, o).mode;
+    return {
+      id: o.id,
+      type: o.type,
+      menu: true,
+      accept: o.type === 'LB' ? 'Field' : undefined,
+      style: o.type === 'LA' ? {} : DEMO_FRAME_STYLE,
+      hidden: mode === 'minimized',
+      parts: [captionNode(o, mode === 'maximized', ctx.view.doc.file), ...contentNodes(o)],
+      // an extension draws the object's data: its node carries it
+      extension: o.extension,
+      content: o.extension
+        ? (c: AnswerContext) => objectDataContent(c, o, o.id)
+        : o.type === 'CH'
+          ? (c: AnswerContext) => ({ attrs: [], children: chartContent(c.view, o) })
+          : undefined,
+    };
+  });
+  return [...objects, { id: NOTES_WINDOW, type: 'TW', style: DEMO_FRAME_STYLE, parts: [propertyCaptionNode(NOTES_TITLE)] }];
 }
 
 export const sheetObjectsModule = objectNodesModule('SheetObjects', activeSheetObjects);
