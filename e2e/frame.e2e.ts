@@ -247,7 +247,8 @@ test.describe('the dashboard and the library', () => {
     const scrollTop = () => page.evaluate(() => (window as unknown as { Kxa: { GetScrollTop(): number } }).Kxa.GetScrollTop());
     await signIn(page);
     await expect.poll(firstAnswers).toBe(1);
-    await expect.poll(async () => (await seen()).length).toBe(answers);
+    // read live: a chart's size poll may still be answered after its first picture
+    await expect.poll(async () => (await seen()).length === answers).toBe(true);
     expect(await scrollTop()).toBe(-7);
 
     await item(page, 'menuItem_signout').click();
@@ -255,7 +256,7 @@ test.describe('the dashboard and the library', () => {
     await signIn(page);
     expect((await again).postData()).toMatch(/^<update [^>]*\bsharedfile="true"/);
     await expect.poll(firstAnswers).toBe(2);
-    await expect.poll(async () => (await seen()).length).toBe(answers);
+    await expect.poll(async () => (await seen()).length === answers).toBe(true);
     expect(await scrollTop()).toBe(-7);
   });
 
