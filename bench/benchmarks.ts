@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { repaintSheet } from './collection.ts';
 import { dataPaint } from './dataPaint.ts';
+import { listBoxPage } from './listbox.ts';
 
 /** what the bench page offers every benchmark (installed by the runner) */
 export interface BenchPage {
@@ -137,4 +138,4 @@ const handleAnswer: Benchmark = {
   },
 };
 
-export const benchmarks: Benchmark[] = [parseAndWalk, handleAnswer, repaintSheet, dataPaint];
+export const benchmarks: Benchmark[] = [parseAndWalk, handleAnswer, repaintSheet, dataPaint, listBoxPage];

@@ -216,7 +216,8 @@ test.describe('the dashboard and the library', () => {
     await signInAsDemo(page);
     const content = page.locator('#DASH-outerCt');
     const offset = () => content.evaluate((el) => new DOMMatrix(getComputedStyle(el).transform).m42);
-    await page.locator('#DASH').hover({ position: { x: 300, y: 300 } });
+    // below the sheet's objects: a list box keeps the wheel for itself
+    await page.locator('#DASH').hover({ position: { x: 300, y: 500 } });
     await page.mouse.wheel(0, 400);
     await expect.poll(offset).toBeLessThan(-50);
     await page.mouse.wheel(0, -4000);
@@ -238,7 +239,7 @@ test.describe('the dashboard and the library', () => {
       config.scrollTop = 7;
     });
     const seen = () => page.evaluate(() => (window as unknown as { seen: string[] }).seen);
-    // the sheet's objects poll after the first answer: each of their answers reaches the hook too
+    // the sheet's objects poll after the first answer, and list boxes report their layout: each answer reaches the hook too
     let answers = 0;
     page.on('requestfinished', (r) => {
       if (isUpdate(r)) answers++;
@@ -247,8 +248,7 @@ test.describe('the dashboard and the library', () => {
     const scrollTop = () => page.evaluate(() => (window as unknown as { Kxa: { GetScrollTop(): number } }).Kxa.GetScrollTop());
     await signIn(page);
     await expect.poll(firstAnswers).toBe(1);
-    // read live: a chart's size poll may still be answered after its first picture
-    await expect.poll(async () => (await seen()).length === answers).toBe(true);
+    await expect.poll(async () => (await seen()).length - answers).toBe(0);
     expect(await scrollTop()).toBe(-7);
 
     await item(page, 'menuItem_signout').click();
@@ -256,7 +256,7 @@ test.describe('the dashboard and the library', () => {
     await signIn(page);
     expect((await again).postData()).toMatch(/^<update [^>]*\bsharedfile="true"/);
     await expect.poll(firstAnswers).toBe(2);
-    await expect.poll(async () => (await seen()).length === answers).toBe(true);
+    await expect.poll(async () => (await seen()).length - answers).toBe(0);
     expect(await scrollTop()).toBe(-7);
   });
 

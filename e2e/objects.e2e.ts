@@ -32,7 +32,8 @@ test('a styled object shows its border, shadow and rounded corners; a click make
   // the content inside the 3 px border keeps to the rounded corner
   await expect(frame.locator('.KxContent')).toHaveCSS('border-bottom-right-radius', '7px');
 
-  const click = await posts(page, 'click=', () => frame.click());
+  // on the heading: a press on a list box's value stops at its cell
+  const click = await posts(page, 'click=', () => frame.click({ position: { x: 20, y: 20 } }));
   expect(click.postData()).toContain('<set name="FX01" click="" />');
   await expect(frame).toHaveCSS('border-top-color', 'rgb(217, 72, 15)');
   // clicking another object moves the highlight

@@ -20,6 +20,7 @@ import { readFile } from 'node:fs/promises';
 import { Gateway, PROFILE_PATH } from './gateway/Gateway.ts';
 import { ABORTED_PICTURE_PATH, LIBRARY_IMAGES_PREFIX, abortedPicture, libraryImage } from './http/LibraryImages.ts';
 import { objectFixtureModule } from './bi/nodes/objects/ObjectFixture.ts';
+import { listBoxFixtureModule, listBoxFixtureRequestsModule } from './bi/nodes/objects/ListBoxFixture.ts';
 import { objectPictureRenderer } from './bi/nodes/objects/ObjectPictures.ts';
 import { contentPictureRenderer } from './bi/nodes/objects/ContentPictures.ts';
 import { objectExportRenderer } from './bi/nodes/objects/ObjectExport.ts';
@@ -98,6 +99,8 @@ export class StandIn {
       this.bi.modules.registerFirst(dialogFixtureModule);
       this.bi.modules.register(textFixtureModule);
       this.bi.modules.registerFirst(objectFixtureModule);
+      this.bi.modules.registerFirst(listBoxFixtureModule);
+      this.bi.modules.register(listBoxFixtureRequestsModule);
     }
     this.routes();
     this.server = createServer((req, res) => {

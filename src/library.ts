@@ -110,7 +110,8 @@ import './core/scan/Scanner.ts';
 // text measurement and the transform helpers, set up as the grid module loads
 import './data/paint/MeasureText.ts';
 // grid: here
-// list box: here
+// list box: the kind listbox, its layout, cells and selection styles
+import './data/listbox/ListBox.ts';
 // tab row: the row manager, the tab change hook and the scrolling strip;
 // with them the managers of text that scrolls in its object
 import './managers/tabrow/TabRowManager.ts';

@@ -21,6 +21,7 @@ import { selectionRequestsModule } from './engine/Requests.ts';
 import { sheetObjectsModule } from './nodes/objects/SheetObjects.ts';
 import { sheetDropModule } from './nodes/objects/SheetDrop.ts';
 import { objectDataModule } from './nodes/objects/ObjectData.ts';
+import { listBoxRequestsModuleOfSheet } from './nodes/objects/ListBoxNodes.ts';
 import { tableSelectionsModule } from './data/TableSelections.ts';
 import { chartRequestsModule } from './charts/ChartRequests.ts';
 
@@ -80,6 +81,7 @@ export class BiServer {
     this.modules.registerFirst(sheetDropModule);
     // ahead of the plain poll handling: it answers headless polls and pages of object data
     this.modules.registerFirst(objectDataModule);
+    this.modules.register(listBoxRequestsModuleOfSheet);
     this.modules.register(tableSelectionsModule);
     // ahead of the one-shot calls: it answers the hovers over charts
     this.modules.registerFirst(chartRequestsModule);

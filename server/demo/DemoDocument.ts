@@ -34,6 +34,19 @@ export interface ObjectData {
   searchable?: boolean;
   /** an input box's variables, one per row */
   variables?: string[];
+  /** how a list box lays out and pages its values */
+  listbox?: ListBoxSettings;
+}
+
+export interface ListBoxSettings {
+  /** values run down the columns */
+  order?: 'col';
+  /** a fixed number of columns */
+  columns?: number;
+  /** values per page; the whole list when absent */
+  pagesize?: number;
+  /** the box shrinks to the rows it needs */
+  sizetodata?: boolean;
 }
 
 export interface SheetObject {
@@ -204,7 +217,7 @@ export function createDemoDocument(options: DemoOptions = {}): DemoDocument {
       icon: 'fa-globe',
       background: { form: 'gradient', primary: '#FFC7DAEA', secondary: '#FFFFFFFF', direction: 1, pattern: 1 },
       objects: [
-        { id: 'LB03', type: 'LB', caption: 'Country', left: 10, top: 10, width: 200, height: 300, data: { field: 'Country', searchable: true } },
+        { id: 'LB03', type: 'LB', caption: 'Country', left: 10, top: 10, width: 200, height: 150, data: { field: 'Country', searchable: true, listbox: { order: 'col' } } },
         { id: 'TB01', type: 'TB', caption: 'Sales by country', left: 220, top: 10, width: 520, height: 300, data: { dimensions: ['Country'], measures: ['Sales', 'Quantity', 'Orders'] } },
       ],
     },
@@ -214,7 +227,7 @@ export function createDemoDocument(options: DemoOptions = {}): DemoDocument {
       icon: 'fa-shopping-cart',
       background: { form: 'image', color: '#FFEEF3EA' },
       objects: [
-        { id: 'LB04', type: 'LB', caption: 'Product', left: 10, top: 10, width: 200, height: 240, data: { field: 'Product' } },
+        { id: 'LB04', type: 'LB', caption: 'Product', left: 10, top: 10, width: 200, height: 240, data: { field: 'Product', listbox: { sizetodata: true } } },
         { id: 'CH02', type: 'CH', caption: 'Quantity by product', left: 220, top: 10, width: 480, height: 300, data: { dimensions: ['Product'], measures: ['Quantity'], chart: 'bars', legend: true } },
         { id: 'SL01', type: 'SL', caption: 'Month', left: 10, top: 260, width: 200, height: 60, data: { field: 'Month' } },
       ],
@@ -245,7 +258,7 @@ export function createDemoDocument(options: DemoOptions = {}): DemoDocument {
       icon: 'fa-pie-chart',
       bkgcolor: '#FFFFF3DC',
       objects: [
-        { id: 'LB05', type: 'LB', caption: 'Region', left: 10, top: 10, width: 200, height: 180, data: { field: 'Region' } },
+        { id: 'LB05', type: 'LB', caption: 'Region', left: 10, top: 10, width: 80, height: 180, data: { field: 'Region' } },
         { id: 'CH04', type: 'CH', caption: 'Margin by region', left: 220, top: 10, width: 480, height: 300, data: { dimensions: ['Region'], measures: ['Margin'], chart: 'pie' } },
       ],
     },
@@ -257,6 +270,7 @@ export function createDemoDocument(options: DemoOptions = {}): DemoDocument {
         { id: 'TB03', type: 'TB', caption: 'Segments', left: 10, top: 10, width: 520, height: 300, data: { dimensions: ['Region', 'Product'], measures: ['Sales', 'Margin', 'Orders'] } },
         { id: 'SB01', type: 'SB', caption: 'Order statistics', left: 540, top: 10, width: 220, height: 160, data: { measures: ['Sales'] } },
         { id: 'EX01', type: 'CH', extension: 'RowList', caption: 'Sales by country', left: 770, top: 10, width: 300, height: 330, data: { dimensions: ['Country'], measures: ['Sales'] } },
+        { id: 'LB06', type: 'LB', caption: 'Order date', left: 10, top: 320, width: 300, height: 200, data: { field: 'Date', listbox: { columns: 3, pagesize: 150 } } },
       ],
     },
     {

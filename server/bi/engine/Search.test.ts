@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { FieldKind } from './Fields.ts';
-import { matcher, searchHits } from './Search.ts';
+import { hitRanges, matcher, searchHits } from './Search.ts';
 import { eightRowDocument } from './testDocument.ts';
 
 const COUNTRIES = ['Canada', 'China', 'France', 'Germany', 'Japan', 'Mexico'];
@@ -43,5 +43,17 @@ describe('search patterns', () => {
       { field: 'Product', index: 1 },
       { field: 'Product', index: 2 },
     ]);
+  });
+
+  it.each<[string, string, Array<[number, number]>]>([
+    ['ger', 'Germany', [[0, 3]]],
+    ['*an*', 'United Kingdom', []],
+    ['*an*', 'Japan', [[3, 2]]],
+    ['*u*ed*', 'United States', [[0, 1], [4, 2]]],
+    ['~bks', 'Bikes', [[0, 1], [2, 1], [4, 1]]],
+    ['**', 'Asia', []],
+    ['>2024', '2025', []],
+  ])('marks where %s matches in %s', (pattern, text, ranges) => {
+    expect(hitRanges(pattern, text).map((r) => [r.pos, r.count])).toEqual(ranges);
   });
 });

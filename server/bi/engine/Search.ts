@@ -105,3 +105,29 @@ export function searchHits(doc: DemoDocument, fields: readonly FieldName[], patt
   }
   return hits;
 }
+
+/** where the pattern matches inside a value's text, as list boxes highlight it; comparisons mark nothing */
+export function hitRanges(pattern: string, text: string): Array<{ pos: number; count: number }> {
+  if (COMPARISON.test(pattern)) return [];
+  const have = text.toLowerCase();
+  const out: Array<{ pos: number; count: number }> = [];
+  if (pattern.startsWith('~')) {
+    let at = 0;
+    for (const c of [...pattern.slice(1).toLowerCase()].filter((ch) => ch.trim() !== '')) {
+      const found = have.indexOf(c, at);
+      if (found < 0) return [];
+      out.push({ pos: found, count: c.length });
+      at = found + c.length;
+    }
+    return out;
+  }
+  let at = 0;
+  for (const piece of pattern.toLowerCase().split('*')) {
+    if (piece === '') continue;
+    const found = have.indexOf(piece, at);
+    if (found < 0) return [];
+    out.push({ pos: found, count: piece.length });
+    at = found + piece.length;
+  }
+  return out;
+}

@@ -64,8 +64,9 @@ export function SetObjectHeight(o: ObjectManager, by?: number, key?: string): vo
 
 /**
  * The first list-box frame of a stamp is recorded; a recorded one is shown;
- * any other call measures the frame recorded last in whole rows and gives it
- * that height, marked so the full-size manager leaves it alone.
+ * any other call measures the frame recorded last in whole rows and marks it
+ * so the full-size manager leaves it alone. Its height stays: the list box
+ * sets it, and the measure is its content's, less the frame's borders.
  */
 function fitListBoxFrame(o: ObjectManager, frame: HTMLElement, key?: string): void {
   const path = key ?? getPath(frame);
@@ -83,6 +84,5 @@ function fitListBoxFrame(o: ObjectManager, frame: HTMLElement, key?: string): vo
   const owner = (last.manager as ObjectManager | undefined) ?? o;
   const h = typeof owner.GetContentHeight === 'function' ? owner.GetContentHeight(last.element) : GetContentHeight(o, last.element);
   if (h === undefined || !(h > 0)) return;
-  SetPx(last.element, 'height', h);
   last.element.classList.add(LOCKED_HEIGHT_CLASS);
 }

@@ -174,16 +174,19 @@ describe('content heights', () => {
     expect(o.GetElementSize(o.Element, 'Height', 0)).toBeNaN();
   });
 
-  it('fits list-box frames through the element cache: the first is recorded, a recorded one shown, the last one measured and locked', () => {
+  it('fits list-box frames through the element cache: the first is recorded, a recorded one shown, the last one measured and locked at its height', () => {
     const first = make('L1', 'LB');
     const second = make('L2', 'LB');
     first.SetObjectHeight(0);
     expect(ElementCache.map((e) => e.element)).toEqual([first.Element]);
     first.SetObjectHeight(0);
     expect(first.Element!.style.visibility).toBe('visible');
-    vi.spyOn(first, 'GetContentHeight').mockReturnValue(133);
+    first.Element!.style.height = '150px';
+    const measured = vi.spyOn(first, 'GetContentHeight').mockReturnValue(133);
     second.SetObjectHeight(0);
-    expect([first.Element!.style.height, first.Element!.classList.contains('lockedheight')]).toEqual(['133px', true]);
+    second.SetObjectHeight(0);
+    // measuring again and again never shrinks the frame the list box sized
+    expect([measured.mock.calls.length, first.Element!.style.height, first.Element!.classList.contains('lockedheight')]).toEqual([2, '150px', true]);
   });
 
   it('stretches an image whose size says "auto" to the frame\'s room, and keeps doing so', () => {

@@ -1,4 +1,4 @@
-import { el, serialize, type XmlElement } from '../../XmlWriter.ts';
+import { el, serialize, type Attrs, type XmlElement } from '../../XmlWriter.ts';
 import type { AnswerContext, NodeModule } from '../../NodeModule.ts';
 import type { RequestElement } from '../../UpdateRequest.ts';
 import { engineOf } from '../../engine/Engine.ts';
@@ -28,6 +28,9 @@ export interface ObjectStyleDef {
   borderposition?: string;
   shadowintensity?: number;
   radius?: number;
+  /** the font of a list box's cells; the size in points */
+  fontfamily?: string;
+  fontsize?: number;
 }
 
 export interface ObjectDef {
@@ -44,12 +47,12 @@ export interface ObjectDef {
   extension?: string;
   /** its caption's and its content's nodes, after the style node */
   parts?: XmlElement[];
-  /** what the node carries besides its style and parts: data attributes and columns, a chart's picture */
-  content?: (ctx: AnswerContext) => ObjectContent;
+  /** what the node carries besides its style and parts: data attributes and columns, a list box's values, a chart's picture; asked each time the node is written */
+  content?: (ctx: AnswerContext) => ObjectContent | undefined;
 }
 
 export interface ObjectContent {
-  attrs: Array<[string, string]>;
+  attrs: Attrs;
   children: XmlElement[];
 }
 
@@ -75,6 +78,8 @@ export function StyleNode(style: ObjectStyleDef): XmlElement {
     ['radiustopright', r],
     ['radiusbottomleft', r],
     ['radiusbottomright', r],
+    ['fontfamily', style.fontfamily],
+    ['fontsize', style.fontsize],
   ]);
 }
 
@@ -105,6 +110,12 @@ function poll(element: RequestElement, id: string, objects: ObjectStates): void 
   state.nextMode = undefined;
 }
 
+/** the object a request names by its own node (not one below it); a name the document does not know is taken as an id */
+export function ObjectIdOf(ctx: AnswerContext, name: string): string | undefined {
+  const target = resolveName(ctx.view.doc, name);
+  return target?.kind === 'object' ? (target.suffix === '' ? target.id : undefined) : withoutDocument(name);
+}
+
 /**
  * The nodes of the objects that `objects` lists for an answer. The module
  * sees requests before the plain poll handling, so it must be registered
@@ -114,8 +125,7 @@ export function objectNodesModule(id: string, objects: (ctx: AnswerContext) => r
   const active = (ctx: AnswerContext): ActiveObject => ctx.view.get(`objects:${id}`, () => ({ id: undefined }));
   const written = (ctx: AnswerContext): Map<string, string> => ctx.view.get(`objectContent:${id}`, () => new Map<string, string>());
   const find = (ctx: AnswerContext, name: string): ObjectDef | undefined => {
-    const target = resolveName(ctx.view.doc, name);
-    const objectId = target?.kind === 'object' ? (target.suffix === '' ? target.id : undefined) : withoutDocument(name);
+    const objectId = ObjectIdOf(ctx, name);
     return objects(ctx).find((o) => o.id === objectId);
   };
   return {

@@ -4,6 +4,7 @@ import { captionNode, contentNodes, propertyCaptionNode } from './ObjectParts.ts
 import { NOTES_TITLE, NOTES_WINDOW } from './Notes.ts';
 import { layoutOf } from './SheetLayout.ts';
 import { objectDataContent } from './ObjectData.ts';
+import { LIST_BOX_FONT, listBoxContent, listBoxSource } from './ListBoxNodes.ts';
 import { chartContent } from '../../charts/ChartNodes.ts';
 
 // The demo document's sheet objects, on the active sheet: each framed in
@@ -23,21 +24,24 @@ function activeSheetObjects(ctx: AnswerContext): ObjectDef[] {
   const sheet = ctx.view.doc.sheets.find((s) => s.id === ctx.view.activeSheet);
   const objects: ObjectDef[] = (sheet?.objects ?? []).map((o) => {
     const mode = layoutOf(ctx.view, o).mode;
+    const listBox = o.extension ? undefined : listBoxSource(o);
     return {
       id: o.id,
       type: o.type,
       menu: true,
       accept: o.type === 'LB' ? 'Field' : undefined,
-      style: o.type === 'LA' ? {} : DEMO_FRAME_STYLE,
+      style: o.type === 'LA' ? {} : listBox ? { ...DEMO_FRAME_STYLE, ...LIST_BOX_FONT } : DEMO_FRAME_STYLE,
       hidden: mode === 'minimized',
       parts: [captionNode(o, mode === 'maximized', ctx.view.doc.file), ...contentNodes(o)],
-      // an extension draws the object's data: its node carries it
+      // an extension draws the object's data: its node carries it; a list box its values
       extension: o.extension,
       content: o.extension
         ? (c: AnswerContext) => objectDataContent(c, o, o.id)
-        : o.type === 'CH'
-          ? (c: AnswerContext) => ({ attrs: [], children: chartContent(c.view, o) })
-          : undefined,
+        : listBox
+          ? (c: AnswerContext) => listBoxContent(c, listBox)
+          : o.type === 'CH'
+            ? (c: AnswerContext) => ({ attrs: [], children: chartContent(c.view, o) })
+            : undefined,
     };
   });
   return [...objects, { id: NOTES_WINDOW, type: 'TW', style: DEMO_FRAME_STYLE, parts: [propertyCaptionNode(NOTES_TITLE)] }];
