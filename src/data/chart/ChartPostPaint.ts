@@ -47,7 +47,8 @@ function swapWhenLoaded(chart: LoadingChart, img: GraphImage, address: string, s
   const seq = ++chart.loadSeq;
   const loader = new Image();
   loader.onload = () => {
-    if (seq !== chart.loadSeq || loader.naturalWidth !== size.width || loader.naturalHeight !== size.height) return;
+    // a chart taken off the page (removed, signed out) asks for nothing more
+    if (!img.isConnected || seq !== chart.loadSeq || loader.naturalWidth !== size.width || loader.naturalHeight !== size.height) return;
     img.src = address;
     img.style.visibility = 'visible';
     chart.Show();
