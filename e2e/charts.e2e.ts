@@ -5,16 +5,17 @@ import { isUpdate } from './requests.ts';
 interface ChartWindow {
   kxa: {
     Set(name: string, attrs: Array<[string, string]>, load: boolean): void;
+    _Send(kind: string, name: string, load: boolean, attrs: Array<[string, string]>): void;
     BuildBinaryUrl(path: unknown, stamp: string, name: string): string;
   };
 }
 
-/** the stamps of CH01's Graph value in the answers, in order */
+/** the stamps of CH01's Graph value (inside CH01's node) in the answers, in order */
 function watchStamps(page: Page): string[] {
   const stamps: string[] = [];
   page.on('response', async (r) => {
     if (!isUpdate(r.request())) return;
-    const m = /<value name="CH01\.Graph"[^>]* stamp="(\d+)"/.exec(await r.text());
+    const m = /<value name="CH01"[^>]*>(?:(?!<value name="CH0)[\s\S])*?<value name="Graph"[^>]* stamp="(\d+)"/.exec(await r.text());
     if (m) stamps.push(m[1]);
   });
   return stamps;
@@ -35,7 +36,9 @@ function loadPicture(page: Page, stamp: string) {
 test("a chart picture loads at exactly the asked size, and a selection's new stamp gives a new picture", async ({ page, pageErrors }) => {
   const stamps = watchStamps(page);
   await signInAsDemo(page);
-  await expect.poll(() => stamps.length).toBeGreaterThan(0);
+  // a chart's picture has a stamp once a poll has brought its size
+  await page.evaluate(() => (window as unknown as ChartWindow).kxa._Send('poll', 'CH01', true, [['size', '321:123']]));
+  await expect.poll(() => stamps.at(-1) ?? '0').not.toBe('0');
   const before = await loadPicture(page, stamps.at(-1)!);
   expect([before.width, before.height]).toEqual([321, 123]);
 

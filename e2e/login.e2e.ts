@@ -130,6 +130,8 @@ test.describe('the login canvas', () => {
     await page.goto('/');
     await submitLogin(page, 'demo', 'demo', true);
     await expectSession(page);
+    // the chart's size handshake ends with its picture
+    await expect.poll(() => page.locator('#CH01 .KxGraph > img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
     const seen = recordRequests(page);
     await item(page, 'menuItem_signout').click();
     await expect(item(page, 'loginButton')).toBeVisible();

@@ -63,7 +63,6 @@ test.describe('the stand-in', () => {
       'value:SelectionStyle',
       'value:PropertyData',
       'value:Work',
-      'value:CH01.Graph',
     ]);
     expect(answer.sheets[0]).toBe('Document\\SH01');
   });

@@ -82,12 +82,14 @@ import './managers/document/DocumentExtensions.ts';
 
 // The modules, in their fixed order. Each place is marked; add the import there.
 // chooser widget: here
-// area selection: here
+// area selection: clicks and drawn rectangles, gathered under Ctrl or Cmd
+import './data/areaselect/AreaSelection.ts';
 // menu: menu manager, entry builder, gestures, shortcut table, context menu
 import { RunMenuModule } from './managers/menu/Menu.ts';
 // toolbar
 import './managers/toolbar/Toolbar.ts';
-// chart: here
+// chart: the server's pictures at their exact size, with hot spots, bar overlays and hover
+import './data/chart/GraphManager.ts';
 // base managers: display, input, dialog and panel kinds
 import './managers/BaseManagers.ts';
 // keys, document click, pop-up input, message boxes, context dialogs, client actions

@@ -25,7 +25,6 @@ import { objectDataModule } from './nodes/objects/ObjectData.ts';
 import { listBoxRequestsModuleOfSheet } from './nodes/objects/ListBoxNodes.ts';
 import { tableSelectionsModule } from './data/TableSelections.ts';
 import { chartRequestsModule } from './charts/ChartRequests.ts';
-import { chartGraphsModule } from './charts/ChartNodes.ts';
 
 export interface BiAnswer {
   status: number;
@@ -86,8 +85,8 @@ export class BiServer {
     this.modules.registerFirst(objectDataModule);
     this.modules.register(listBoxRequestsModuleOfSheet);
     this.modules.register(tableSelectionsModule);
-    this.modules.register(chartRequestsModule);
-    this.modules.register(chartGraphsModule);
+    // ahead of the one-shot calls: it answers the hovers over charts
+    this.modules.registerFirst(chartRequestsModule);
   }
 
   document(file: string): DemoDocument | undefined {

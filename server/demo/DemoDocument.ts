@@ -16,6 +16,14 @@ export interface ObjectData {
   measures?: string[];
   /** how a chart draws its measure */
   chart?: 'bars' | 'line' | 'pie';
+  /** a chart shows this many points at a time, with a scroll bar for the rest */
+  scrollPage?: number;
+  /** a chart lists its values in a legend whose rows select them */
+  legend?: boolean;
+  /** a chart answers a pause of the pointer with the texts under it */
+  hover?: boolean;
+  /** false: a chart takes no clicks or drawn rectangles */
+  selectable?: boolean;
   /** a table's columns kept in place at the left */
   fixedColumns?: number;
   /** a table that lists the fact rows themselves, one line per row */
@@ -203,7 +211,7 @@ export function createDemoDocument(options: DemoOptions = {}): DemoDocument {
         { id: 'TX01', type: 'TX', caption: 'Welcome', left: 10, top: 10, width: 420, height: 60, text: WELCOME_TEXT, allowmove: false },
         { id: 'LB01', type: 'LB', caption: 'Region', left: 10, top: 80, width: 200, height: 180, data: { field: 'Region', searchable: true } },
         { id: 'LB02', type: 'LB', caption: 'Year', left: 220, top: 80, width: 120, height: 180, data: { field: 'Year' }, allowresize: 'height' },
-        { id: 'CH01', type: 'CH', caption: 'Sales by region', subtitle: 'All years, all products', left: 350, top: 80, width: 420, height: 280, data: { dimensions: ['Region'], measures: ['Sales'], chart: 'bars' } },
+        { id: 'CH01', type: 'CH', caption: 'Sales by region', subtitle: 'All years, all products', left: 350, top: 80, width: 420, height: 280, data: { dimensions: ['Region'], measures: ['Sales'], chart: 'bars', hover: true } },
         { id: 'TX03', type: 'TX', caption: 'How to read this sheet', left: 440, top: 10, width: 330, height: 60, mode: 'minimized', text: HOW_TO_READ_TEXT },
       ],
     },
@@ -224,7 +232,7 @@ export function createDemoDocument(options: DemoOptions = {}): DemoDocument {
       background: { form: 'image', color: '#FFEEF3EA' },
       objects: [
         { id: 'LB04', type: 'LB', caption: 'Product', left: 10, top: 10, width: 200, height: 240, data: { field: 'Product', listbox: { sizetodata: true } } },
-        { id: 'CH02', type: 'CH', caption: 'Quantity by product', left: 220, top: 10, width: 480, height: 300, data: { dimensions: ['Product'], measures: ['Quantity'], chart: 'bars' } },
+        { id: 'CH02', type: 'CH', caption: 'Quantity by product', left: 220, top: 10, width: 480, height: 300, data: { dimensions: ['Product'], measures: ['Quantity'], chart: 'bars', legend: true } },
         { id: 'SL01', type: 'SL', caption: 'Month', left: 10, top: 260, width: 200, height: 60, data: { field: 'Month' } },
       ],
     },
@@ -233,7 +241,7 @@ export function createDemoDocument(options: DemoOptions = {}): DemoDocument {
       title: 'Trends',
       icon: 'fa-line-chart',
       objects: [
-        { id: 'CH03', type: 'CH', caption: 'Sales by month', left: 10, top: 10, width: 640, height: 320, data: { dimensions: ['Month'], measures: ['Sales'], chart: 'line' } },
+        { id: 'CH03', type: 'CH', caption: 'Sales by month', left: 10, top: 10, width: 640, height: 320, data: { dimensions: ['Year', 'Month'], measures: ['Sales'], chart: 'line', scrollPage: 12, hover: true } },
         { id: 'CS01', type: 'CS', caption: 'Current selections', left: 660, top: 10, width: 240, height: 160 },
       ],
     },
@@ -277,7 +285,7 @@ export function createDemoDocument(options: DemoOptions = {}): DemoDocument {
       bkgcolor: '#FFE4F4EA',
       objects: [
         { id: 'TX02', type: 'TX', caption: 'Notes on the forecast', left: 10, top: 10, width: 320, height: 120, text: FORECAST_TEXT },
-        { id: 'CH05', type: 'CH', caption: 'Forecast by month', left: 340, top: 10, width: 480, height: 300, data: { dimensions: ['Month'], measures: ['Forecast'], chart: 'line' } },
+        { id: 'CH05', type: 'CH', caption: 'Forecast by month', left: 340, top: 10, width: 480, height: 300, data: { dimensions: ['Month'], measures: ['Forecast'], chart: 'line', selectable: false } },
         { id: 'IB01', type: 'IB', caption: 'Forecast inputs', left: 10, top: 140, width: 320, height: 80, data: { variables: ['vGrowth', 'vTarget'] } },
         { id: 'LA01', type: 'LA', caption: 'Line', left: 10, top: 232, width: 320, height: 3 },
         { id: 'BM01', type: 'BM', caption: 'Bookmarks', left: 10, top: 246, width: 320, height: 86 },

@@ -26,10 +26,15 @@ function inside(shape: Shape): [number, number] {
 }
 
 describe('the chart layout and its hit test', () => {
-  it.each(['CH01', 'CH03', 'CH04'])('a click on the k-th mark of %s hits the k-th value', (id) => {
+  it.each([
+    ['CH01', [0, 1, 2]],
+    // years by months: the pair's number is the year's times three months plus the month's
+    ['CH03', [0, 1, 3, 4, 5]],
+    ['CH04', [0, 1, 2]],
+  ])('a click on each mark of %s hits that point alone', (id, points) => {
     const layout = layoutOf(id);
-    expect(layout.marks.length).toBe(3);
-    for (const [k, m] of layout.marks.entries()) expect(marksAt(layout, ...inside(m.shape))).toEqual([k]);
+    expect(layout.marks.map((m) => m.point.index)).toEqual(points);
+    for (const m of layout.marks) expect(marksAt(layout, ...inside(m.shape))).toEqual([m.point.index]);
   });
 
   it('a click between bars or off the points hits nothing; a box over two bars hits both', () => {
@@ -92,5 +97,14 @@ describe('selections on the chart picture', () => {
     expect(regions(s)).toEqual([0]);
     s.post('<set name="Document.CH01.Graph" click="7" />');
     expect(regions(s)).toEqual([0]);
+  });
+
+  it('a point of two fields selects its value in each', () => {
+    const s = testServer(undefined, eightRowDocument());
+    s.post(' ');
+    // "Mar 25": 2025 is the second year, March the third month
+    s.post('<set name="Document.CH03.Graph" click="5" />');
+    const e = engineOf(s.view());
+    expect([e.selections.selected('Year'), e.selections.selected('Month')]).toEqual([[1], [2]]);
   });
 });

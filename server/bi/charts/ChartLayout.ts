@@ -37,6 +37,22 @@ export interface HotSpot extends Box {
   index: string;
 }
 
+/** a scroll bar drawn under the plot: the window of points it shows, and where its thumb stands */
+export interface ScrollBarBox extends Box {
+  id: string;
+  max: number;
+  page: number;
+  pos: number;
+  thumb: { left: number; width: number };
+}
+
+export interface LayoutOptions {
+  /** the first point shown and how many show at a time; more points than that get a scroll bar */
+  window?: { pos: number; page: number };
+  /** a legend of the values at the right, whose rows are the hot spots */
+  legend?: boolean;
+}
+
 export interface ChartLayout {
   width: number;
   height: number;
@@ -52,6 +68,7 @@ export interface ChartLayout {
   /** legend swatches of a pie, by mark */
   swatches: Box[];
   hotspots: HotSpot[];
+  scroll?: ScrollBarBox;
 }
 
 // the state colours of marks: selected and locked values stand out, the
@@ -96,20 +113,54 @@ function fitted(text: string, width: number): string {
   return text.length <= room ? text : `${text.slice(0, Math.max(1, room - 1))}…`;
 }
 
-function axisLayout(series: ChartSeries, width: number, height: number, title: Label): ChartLayout {
+export const SCROLL_THICKNESS = 14;
+export const SCROLL_ID = 'X1';
+export const SCROLL_COLOUR = '#8795a1';
+export const SCROLL_BACKGROUND = '#e9edf1';
+
+/** the thumb as the client's overlay places it: end buttons as long as the bar is thick, at least 5 px long */
+function thumbOf(bar: Box, max: number, page: number, pos: number): { left: number; width: number } {
+  const t = bar.height;
+  const length = ((bar.width - 2 * t) * page) / max;
+  const visible = length > 5 ? Math.trunc(length) : 5;
+  const stop = Math.trunc(((max - page) * length) / page) + bar.left + t - (visible - Math.trunc(length));
+  return { left: Math.min(Math.trunc((pos * length) / page) + bar.left + t, stop), width: visible };
+}
+
+/** the legend's rows at the right: swatches, texts and one hot spot per row */
+function legendRows(points: ChartPoint[], x: number, top: number, width: number): { labels: Label[]; swatches: Box[]; hotspots: HotSpot[] } {
+  const rowHeight = FONT_SIZE + 7;
+  const labels: Label[] = [];
+  const swatches: Box[] = [];
+  const hotspots: HotSpot[] = [];
+  points.forEach((p, i) => {
+    const y = top + i * rowHeight;
+    swatches.push({ left: x, top: y + 3, width: 10, height: 10 });
+    labels.push({ x: x + 14, y: y + FONT_SIZE + 1, text: fitted(p.text, width - 18), anchor: 'start' });
+    hotspots.push({ left: Math.round(x), top: Math.round(y), width: Math.max(1, Math.round(width - 4)), height: rowHeight, index: String(p.index) });
+  });
+  return { labels, swatches, hotspots };
+}
+
+function axisLayout(series: ChartSeries, width: number, height: number, title: Label, options: LayoutOptions): ChartLayout {
+  const w = options.window;
+  const scrolled = w !== undefined && w.page > 0 && series.points.length > w.page;
+  const pos = scrolled ? Math.max(0, Math.min(w.pos, series.points.length - w.page)) : 0;
+  const points = scrolled ? series.points.slice(pos, pos + w.page) : series.points;
+  const legendWidth = options.legend ? Math.min(150, width * 0.3) : 0;
   const left = Math.min(48, width * 0.25);
-  const right = Math.min(12, width * 0.05);
+  const right = legendWidth ? legendWidth + 8 : Math.min(12, width * 0.05);
   const top = Math.min(30, height * 0.2);
-  const bottom = Math.min(28, height * 0.2);
+  const bottom = Math.min(28, height * 0.2) + (scrolled ? SCROLL_THICKNESS + 4 : 0);
   const plot: Box = { left, top, width: Math.max(1, width - left - right), height: Math.max(1, height - top - bottom) };
   const base = plot.top + plot.height;
-  const n = Math.max(1, series.points.length);
+  const n = Math.max(1, points.length);
   const band = plot.width / n;
-  const largest = Math.max(0, ...series.points.map((p) => p.value));
+  const largest = Math.max(0, ...points.map((p) => p.value));
   const tick = tickStep(largest);
   const max = tick * Math.max(1, Math.ceil(largest / tick));
   const yOf = (v: number): number => base - (Math.max(0, v) / max) * plot.height;
-  const marks: Mark[] = series.points.map((point, i) => {
+  const marks: Mark[] = points.map((point, i) => {
     const colour = colourOf(point, series.kind, i);
     if (series.kind === 'line') return { point, colour, shape: { kind: 'dot', cx: plot.left + band * (i + 0.5), cy: yOf(point.value), r: 3.5 } };
     const w = band * 0.7;
@@ -117,17 +168,30 @@ function axisLayout(series: ChartSeries, width: number, height: number, title: L
     return { point, colour, shape: { kind: 'rect', x: plot.left + band * i + (band - w) / 2, y, w, h: base - y } };
   });
   // labels are cut to their band; where not even a short one fits, every k-th is shown
-  const widest = Math.max(0, ...series.points.map((p) => textWidth(p.text)));
+  const widest = Math.max(0, ...points.map((p) => textWidth(p.text)));
   const step = Math.max(1, Math.ceil((Math.min(widest, textWidth('Abc…')) + 4) / band));
   const labels: Label[] = [];
   const hotspots: HotSpot[] = [];
-  series.points.forEach((p, i) => {
+  points.forEach((p, i) => {
     if (i % step !== 0) return;
     labels.push({ x: plot.left + band * (i + 0.5), y: base + FONT_SIZE + 4, text: fitted(p.text, band * step - 4), anchor: 'middle' });
-    hotspots.push({ left: Math.round(plot.left + band * i), top: Math.round(base + 2), width: Math.max(1, Math.round(band * step)), height: FONT_SIZE + 6, index: String(p.index) });
+    // with a legend, its rows are the hot spots
+    if (!legendWidth) hotspots.push({ left: Math.round(plot.left + band * i), top: Math.round(base + 2), width: Math.max(1, Math.round(band * step)), height: FONT_SIZE + 6, index: String(p.index) });
   });
   const ticks: Label[] = Array.from({ length: Math.round(max / tick) + 1 }, (_, i) => ({ x: plot.left - 4, y: yOf(i * tick), text: formatShort(i * tick), anchor: 'end' }));
-  return { width, height, kind: series.kind, title, plot, marks, labels, ticks, swatches: [], hotspots };
+  const layout: ChartLayout = { width, height, kind: series.kind, title, plot, marks, labels, ticks, swatches: [], hotspots };
+  if (legendWidth) {
+    const legend = legendRows(points, width - legendWidth, top, legendWidth);
+    layout.labels.push(...legend.labels);
+    layout.swatches = legend.swatches;
+    layout.hotspots = legend.hotspots;
+  }
+  if (scrolled) {
+    const bar: Box = { left: Math.round(plot.left), top: Math.round(height - SCROLL_THICKNESS - 2), width: Math.round(plot.width), height: SCROLL_THICKNESS };
+    const max = series.points.length;
+    layout.scroll = { ...bar, id: SCROLL_ID, max, page: w.page, pos, thumb: thumbOf(bar, max, w.page, pos) };
+  }
+  return layout;
 }
 
 function pieLayout(series: ChartSeries, width: number, height: number, title: Label): ChartLayout {
@@ -145,23 +209,13 @@ function pieLayout(series: ChartSeries, width: number, height: number, title: La
     at += share * 2 * Math.PI;
     return { point, colour: colourOf(point, 'pie', i), shape: { kind: 'slice', cx, cy, r, a0, a1: at } };
   });
-  const rowHeight = FONT_SIZE + 7;
-  const x = width - legendWidth;
-  const labels: Label[] = [];
-  const swatches: Box[] = [];
-  const hotspots: HotSpot[] = [];
-  series.points.forEach((p, i) => {
-    const y = top + i * rowHeight;
-    swatches.push({ left: x, top: y + 3, width: 10, height: 10 });
-    labels.push({ x: x + 14, y: y + FONT_SIZE + 1, text: p.text, anchor: 'start' });
-    hotspots.push({ left: Math.round(x), top: Math.round(y), width: Math.max(1, Math.round(legendWidth - 4)), height: rowHeight, index: String(p.index) });
-  });
+  const { labels, swatches, hotspots } = legendRows(series.points, width - legendWidth, top, legendWidth);
   return { width, height, kind: 'pie', title, plot: { left: cx - r, top: cy - r, width: 2 * r, height: 2 * r }, marks, labels, ticks: [], swatches, hotspots };
 }
 
-export function chartLayout(series: ChartSeries, width: number, height: number): ChartLayout {
+export function chartLayout(series: ChartSeries, width: number, height: number, options: LayoutOptions = {}): ChartLayout {
   const title: Label = { x: width / 2, y: Math.min(TITLE_SIZE + 5, height), text: series.title, anchor: 'middle' };
-  return series.kind === 'pie' ? pieLayout(series, width, height, title) : axisLayout(series, width, height, title);
+  return series.kind === 'pie' ? pieLayout(series, width, height, title) : axisLayout(series, width, height, title, options);
 }
 
 /** the clockwise angle from twelve o'clock of a point seen from a centre, in [0, 2π) */

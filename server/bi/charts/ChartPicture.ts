@@ -3,7 +3,8 @@ import type { BiSession, ViewState } from '../Session.ts';
 import { escapeAttr, escapeText } from '../XmlWriter.ts';
 import { engineOf } from '../engine/Engine.ts';
 import { findObject } from '../engine/Names.ts';
-import { chartLayout, FONT_SIZE, TITLE_SIZE, type ChartLayout, type Label, type Mark } from './ChartLayout.ts';
+import { chartLayout, FONT_SIZE, SCROLL_BACKGROUND, SCROLL_COLOUR, TITLE_SIZE, type ChartLayout, type Label, type Mark } from './ChartLayout.ts';
+import { layoutOptions } from './ChartNodes.ts';
 import { chartSeries } from './ChartSeries.ts';
 
 // The chart pictures, "Document.<id>.Graph" (".DISABLED" appended: greyed),
@@ -71,6 +72,15 @@ export function chartSvg(layout: ChartLayout, name: string, disabled: boolean): 
   for (const m of layout.marks) out.push(markSvg(m));
   layout.swatches.forEach((s, i) => out.push(`<rect x="${f(s.left)}" y="${f(s.top)}" width="${s.width}" height="${s.height}" fill="${layout.marks[i].colour}"/>`));
   for (const l of layout.labels) out.push(label(l, FONT_SIZE, '#1f2933'));
+  const bar = layout.scroll;
+  if (bar) {
+    const t = bar.height;
+    const arrow = (x: number, dir: number): string =>
+      `<path d="M${f(x + t / 2 - 2 * dir)} ${f(bar.top + t / 2 - 3)} L${f(x + t / 2 + 2 * dir)} ${f(bar.top + t / 2)} L${f(x + t / 2 - 2 * dir)} ${f(bar.top + t / 2 + 3)} Z" fill="${SCROLL_COLOUR}"/>`;
+    out.push(`<rect x="${bar.left}" y="${bar.top}" width="${bar.width}" height="${t}" fill="${SCROLL_BACKGROUND}" rx="2"/>`);
+    out.push(arrow(bar.left, -1), arrow(bar.left + bar.width - t, 1));
+    out.push(`<rect x="${bar.thumb.left}" y="${bar.top + 2}" width="${bar.thumb.width}" height="${Math.max(1, t - 4)}" fill="${SCROLL_COLOUR}" rx="3"/>`);
+  }
   out.push('</g></svg>');
   return out.join('');
 }
@@ -92,5 +102,5 @@ export const chartPictureRenderer: BinaryRenderer = (r) => {
   const object = view && findObject(view.doc, m[1]);
   const series = object && view && chartSeries(engineOf(view), object);
   if (!width || !height || !series) return null;
-  return { contentType: 'image/svg+xml', body: chartSvg(chartLayout(series, width, height), r.name, m[2] !== undefined) };
+  return { contentType: 'image/svg+xml', body: chartSvg(chartLayout(series, width, height, layoutOptions(view, object)), r.name, m[2] !== undefined) };
 };

@@ -1,4 +1,4 @@
-import { el, type Attrs, type XmlElement } from '../../XmlWriter.ts';
+import { el, serialize, type Attrs, type XmlElement } from '../../XmlWriter.ts';
 import type { AnswerContext, NodeModule } from '../../NodeModule.ts';
 import type { RequestElement } from '../../UpdateRequest.ts';
 import { engineOf } from '../../engine/Engine.ts';
@@ -16,7 +16,9 @@ import type { ObjectStates } from '../../engine/ObjectStates.ts';
 //   object; a list box is also the searchable one;
 // - "working" holds for one answer: the answer after it brings the data;
 // - an object that does not show (minimized) is answered "hidden", so it
-//   builds nothing; shown again, it is answered "enabled".
+//   builds nothing; shown again, it is answered "enabled";
+// - an object whose content changed is answered "enabled" even after a
+//   "cached" poll: a cached node is not painted.
 
 export interface ObjectStyleDef {
   bordercolor?: string;
@@ -45,7 +47,7 @@ export interface ObjectDef {
   extension?: string;
   /** its caption's and its content's nodes, after the style node */
   parts?: XmlElement[];
-  /** what the node carries besides its style and parts: data attributes and columns, a list box's values; asked each time the node is written */
+  /** what the node carries besides its style and parts: data attributes and columns, a list box's values, a chart's picture; asked each time the node is written */
   content?: (ctx: AnswerContext) => ObjectContent | undefined;
 }
 
@@ -121,6 +123,7 @@ export function ObjectIdOf(ctx: AnswerContext, name: string): string | undefined
  */
 export function objectNodesModule(id: string, objects: (ctx: AnswerContext) => readonly ObjectDef[]): NodeModule {
   const active = (ctx: AnswerContext): ActiveObject => ctx.view.get(`objects:${id}`, () => ({ id: undefined }));
+  const written = (ctx: AnswerContext): Map<string, string> => ctx.view.get(`objectContent:${id}`, () => new Map<string, string>());
   const find = (ctx: AnswerContext, name: string): ObjectDef | undefined => {
     const objectId = ObjectIdOf(ctx, name);
     return objects(ctx).find((o) => o.id === objectId);
@@ -163,7 +166,11 @@ export function objectNodesModule(id: string, objects: (ctx: AnswerContext) => r
         // shown again, the object builds its content: its data is fresh
         if (!def.hidden && o.nodeHidden) o.nodeMode = 'enabled';
         o.nodeHidden = def.hidden === true;
-        out.push(def.hidden ? ObjectNode(def, 'hidden') : ObjectNode(def, o.nodeMode, def.content?.(ctx)));
+        const content = def.hidden ? undefined : def.content?.(ctx);
+        const text = content ? JSON.stringify(content.attrs) + content.children.map(serialize).join('') : '';
+        if (o.nodeMode === 'cached' && written(ctx).get(def.id) !== text) o.nodeMode = 'enabled';
+        written(ctx).set(def.id, text);
+        out.push(def.hidden ? ObjectNode(def, 'hidden') : ObjectNode(def, o.nodeMode, content));
         if (o.nodeMode === 'working') o.nodeMode = 'enabled';
       }
       return out;

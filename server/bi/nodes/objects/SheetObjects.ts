@@ -6,12 +6,13 @@ import { layoutOf } from './SheetLayout.ts';
 import { objectDataContent } from './ObjectData.ts';
 import { LIST_BOX_FONT, listBoxContent, listBoxSource } from './ListBoxNodes.ts';
 import { ACCEPTS_OBJECTS, OBJECT_TARGET_TYPES } from './SheetMoves.ts';
+import { chartContent } from '../../charts/ChartNodes.ts';
 
 // The demo document's sheet objects, on the active sheet: each framed in
 // the document's one frame style, with the object menu; list boxes take
 // fields dropped on them, charts other objects; a line is drawn without a
-// frame. The notes tool
-// window is on every sheet.
+// frame; a chart's node holds its picture's. The notes tool window is on
+// every sheet.
 export const DEMO_FRAME_STYLE: ObjectStyleDef = {
   bordercolor: '#FFB9C3CF',
   activebordercolor: '#FF3B6EA5',
@@ -36,7 +37,13 @@ function activeSheetObjects(ctx: AnswerContext): ObjectDef[] {
       parts: [captionNode(o, mode === 'maximized', ctx.view.doc.file), ...contentNodes(o)],
       // an extension draws the object's data: its node carries it; a list box its values
       extension: o.extension,
-      content: o.extension ? (c: AnswerContext) => objectDataContent(c, o, o.id) : listBox ? (c: AnswerContext) => listBoxContent(c, listBox) : undefined,
+      content: o.extension
+        ? (c: AnswerContext) => objectDataContent(c, o, o.id)
+        : listBox
+          ? (c: AnswerContext) => listBoxContent(c, listBox)
+          : o.type === 'CH'
+            ? (c: AnswerContext) => ({ attrs: [], children: chartContent(c.view, o) })
+            : undefined,
     };
   });
   return [...objects, { id: NOTES_WINDOW, type: 'TW', style: DEMO_FRAME_STYLE, parts: [propertyCaptionNode(NOTES_TITLE)] }];
