@@ -23,6 +23,8 @@ import { objectFixtureModule } from './bi/nodes/objects/ObjectFixture.ts';
 import { objectPictureRenderer } from './bi/nodes/objects/ObjectPictures.ts';
 import { contentPictureRenderer } from './bi/nodes/objects/ContentPictures.ts';
 import { objectExportRenderer } from './bi/nodes/objects/ObjectExport.ts';
+import { tabIconRenderer } from './bi/nodes/objects/Containers.ts';
+import { containerFixtureModule, containerFixtureSelections } from './bi/nodes/objects/ContainerFixture.ts';
 
 const HERE = dirname(fileURLToPath(import.meta.url));
 export const PROJECT_ROOT = resolve(HERE, '..');
@@ -91,6 +93,7 @@ export class StandIn {
     this.binary.register(objectPictureRenderer);
     this.binary.register(contentPictureRenderer);
     this.binary.register(objectExportRenderer);
+    this.binary.register(tabIconRenderer);
     if (options.benchRows) this.bi.modules.register(benchDataModule(options.benchRows));
     if (options.testMode) {
       // the node sets of the fixture pages: page managers, dialogs, the scrolled text object
@@ -98,6 +101,8 @@ export class StandIn {
       this.bi.modules.registerFirst(dialogFixtureModule);
       this.bi.modules.register(textFixtureModule);
       this.bi.modules.registerFirst(objectFixtureModule);
+      this.bi.modules.registerFirst(containerFixtureModule);
+      this.bi.modules.register(containerFixtureSelections);
     }
     this.routes();
     this.server = createServer((req, res) => {

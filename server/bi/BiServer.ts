@@ -18,7 +18,7 @@ import { oneShotCallsModule } from './nodes/OneShotCalls.ts';
 import { extensionsModule } from './nodes/Extensions.ts';
 import { dataFeedsModule } from './nodes/DataFeeds.ts';
 import { selectionRequestsModule } from './engine/Requests.ts';
-import { sheetObjectsModule } from './nodes/objects/SheetObjects.ts';
+import { sheetContainersModule, sheetObjectsModule } from './nodes/objects/SheetObjects.ts';
 import { sheetDropModule } from './nodes/objects/SheetDrop.ts';
 import { objectDataModule } from './nodes/objects/ObjectData.ts';
 import { tableSelectionsModule } from './data/TableSelections.ts';
@@ -84,6 +84,7 @@ export class BiServer {
     this.modules.register(tableSelectionsModule);
     this.modules.register(chartRequestsModule);
     this.modules.register(chartGraphsModule);
+    this.modules.register(sheetContainersModule);
   }
 
   document(file: string): DemoDocument | undefined {

@@ -11,7 +11,7 @@ import { Contained } from '../../core/text/ConsoleLog.ts';
 import type { ObjectRecord } from '../frame/ObjectContract.ts';
 import type { ObjectManager } from '../frame/ObjectManager.ts';
 import { ChildrenManager } from './ChildrenManager.ts';
-import { EnsureContainerStyles } from './ContainerStyles.ts';
+import { CONTAINER_CLASS, EnsureContainerStyles } from './ContainerStyles.ts';
 import { GridCells, LayoutFor, SIDE_TAB_EXTRA, type Layout } from './ContainerLayout.ts';
 import {
   AddTab,
@@ -78,8 +78,7 @@ export class ContainerManager implements Manager {
     EnsureContainerStyles();
     const el = element ?? (document.createElement('div') as KxElement);
     this.Element = el;
-    // the side and bottom layouts place the children area inside the content, not the frame
-    el.style.position = 'relative';
+    el.classList.add(CONTAINER_CLASS);
     this.NavigatorElement = document.createElement('div') as KxElement;
     const area = document.createElement('div') as KxElement;
     el.append(this.NavigatorElement, area);
