@@ -298,8 +298,8 @@ export function createDemoDocument(options: DemoOptions = {}): DemoDocument {
           caption: 'Regions and margins',
           left: 10,
           top: 10,
-          width: 520,
-          height: 360,
+          width: 700,
+          height: 440,
           container: {
             appearance: 'top',
             entries: [
@@ -308,8 +308,8 @@ export function createDemoDocument(options: DemoOptions = {}): DemoDocument {
             ],
           },
         },
-        { id: 'LB05', type: 'LB', caption: 'Region', in: 'CT01', left: 0, top: 0, width: 516, height: 300, data: { field: 'Region' } },
-        { id: 'CH04', type: 'CH', caption: 'Margin by region', in: 'CT01', left: 0, top: 0, width: 516, height: 300, data: { dimensions: ['Region'], measures: ['Margin'], chart: 'pie' } },
+        { id: 'LB05', type: 'LB', caption: 'Region', in: 'CT01', left: 0, top: 0, width: 696, height: 380, data: { field: 'Region' } },
+        { id: 'CH04', type: 'CH', caption: 'Margin by region', in: 'CT01', left: 0, top: 0, width: 696, height: 380, data: { dimensions: ['Region'], measures: ['Margin'], chart: 'pie' } },
       ],
     },
     {

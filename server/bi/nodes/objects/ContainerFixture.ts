@@ -15,7 +15,7 @@ const children = (prefix: string, n: number, texts: string[] = []) =>
 
 export const FIXTURE_CONTAINERS: Readonly<Record<string, ContainerLayout>> = {
   FC01: { appearance: 'top', entries: children('FK1', 4) },
-  FC02: { appearance: 'left', entries: children('FK2', 2, ['Regions of the world', 'Margins by product line']) },
+  FC02: { appearance: 'left', entries: children('FK2', 2, ['Regions of the whole wide world', 'Margins by product line']) },
   FC03: { appearance: 'grid', entries: children('FK3', 4), columns: [50, 50], rows: [50, 50], spacing: 5 },
   FC04: { appearance: 'bottom', entries: children('FK4', 2) },
   FC05: { appearance: 'right', entries: children('FK5', 2) },

@@ -5,6 +5,7 @@ import type { BinaryRenderer } from '../../Binary.ts';
 import { withoutDocument } from '../../engine/Names.ts';
 import type { ContainerLayout } from '../../../demo/DemoDocument.ts';
 import type { ObjectContent } from './ObjectNodes.ts';
+import { CAPTION_FONT } from './ObjectParts.ts';
 
 // Containers: what a container object's node carries below its own node,
 // and the pick of the child it shows. The stand-in's choices:
@@ -12,13 +13,16 @@ import type { ObjectContent } from './ObjectNodes.ts';
 //   `select` names another of its entries; the pick is the view's own;
 // - the container's node carries `appearance`, `selected` (not in a grid)
 //   and a grid's `spacing`; one `element` per entry with its text, its
-//   picture and its style; a grid's element ids are the places of the
-//   children in the list, so cell k holds the k-th child;
+//   picture and its style, in the captions' font at 10 points; a grid's
+//   element ids are the places of the children in the list, so cell k
+//   holds the k-th child;
 // - its "Children" list has every child at the container's own size, the
 //   one shown (every child of a grid) "enabled", the others "hidden"; the
 //   client fits each shown child to its cell or the whole area itself;
 // - a child's own node is "Document.<id>", written by the sheet objects'
 //   module, "hidden" while the child does not show.
+
+const TAB_FONT_SIZE = '10';
 
 interface Pick {
   selected: string | undefined;
@@ -51,6 +55,8 @@ export function ContainerContent(
       ['id', grid ? String(i) : e.id],
       ['text', e.text],
       ['icon', e.icon],
+      ['fontfamily', CAPTION_FONT],
+      ['fontsize', TAB_FONT_SIZE],
       ['fontweight', e.fontweight],
       ['color', e.color],
       ['backgroundcolor', e.backgroundcolor],
