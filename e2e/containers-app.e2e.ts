@@ -46,9 +46,10 @@ test('the tabbed container shows the list box; the second tab shows the chart; t
   await expect(tabs(page).nth(1)).toHaveClass(/KxTabSelected/);
   await tabs(page).nth(1).click();
   await tabs(page).nth(1).locator('img').click();
-  // a poll goes out and back without another pick
+  // what the clicks queued goes out with the next request at the latest
+  const next = page.waitForRequest(isUpdate);
   await page.evaluate(() => (window as unknown as { kxa: { Refresh(): void } }).kxa.Refresh());
-  await page.waitForResponse((r) => isUpdate(r.request()));
+  await next;
   expect(picks).toEqual(['<set name="Document.CT01" select="CH04" />']);
   await page.screenshot({ path: info.outputPath('regional-margins-chart.png') });
   expect(pageErrors).toEqual([]);
