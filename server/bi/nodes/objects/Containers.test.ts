@@ -59,6 +59,9 @@ describe('containers on the stand-in', () => {
     expect(elements(node, 'element').map((e) => e.getAttribute('id'))).toEqual(['0', '1', '2', '3']);
     expect([elements(node, 'width'), elements(node, 'height')].map((l) => l.map((e) => e.getAttribute('value')))).toEqual([['30', '70'], ['50', '50']]);
     expect(listed(answer, 'CT02').map(([, mode]) => mode)).toEqual(Array(4).fill('enabled'));
+    // a child is neither minimized nor maximized from its caption
+    const caption = elements(topNode(s.post('<poll name="LB21" clearcache="true" />'), 'LB21'), 'value').find((v) => v.getAttribute('name') === 'Caption');
+    expect(elements(caption, 'action').map((a) => a.getAttribute('name'))).toEqual(['Menu', '', 'XL', 'HELP']);
   });
 
   it('draws the tab pictures and no other name', () => {
