@@ -52,6 +52,7 @@ function px(n: number): string {
 }
 
 export class ContainerManager implements Manager {
+  static readonly calculateTabWidth = calculateTabWidth;
   Name = '';
   Attr?: string;
   binderid: string;
@@ -214,7 +215,7 @@ export class ContainerManager implements Manager {
     const layout = LayoutFor(appearance, {
       H,
       W,
-      S: side ? calculateTabWidth(this.NavigatorElement) + SIDE_TAB_EXTRA : 0,
+      S: side ? ContainerManager.calculateTabWidth(this.NavigatorElement) + SIDE_TAB_EXTRA : 0,
       tabHeight: appearance === AppearanceEnum.Top || appearance === AppearanceEnum.Bottom ? this.GetLargestTabHeight() : 0,
       width: () => el.offsetWidth,
     });
