@@ -25,6 +25,8 @@ import { listBoxFixtureModule, listBoxFixtureRequestsModule } from './bi/nodes/o
 import { objectPictureRenderer } from './bi/nodes/objects/ObjectPictures.ts';
 import { contentPictureRenderer } from './bi/nodes/objects/ContentPictures.ts';
 import { objectExportRenderer } from './bi/nodes/objects/ObjectExport.ts';
+import { tabIconRenderer } from './bi/nodes/objects/Containers.ts';
+import { containerFixtureModule, containerFixtureSelections } from './bi/nodes/objects/ContainerFixture.ts';
 
 const HERE = dirname(fileURLToPath(import.meta.url));
 export const PROJECT_ROOT = resolve(HERE, '..');
@@ -93,6 +95,7 @@ export class StandIn {
     this.binary.register(objectPictureRenderer);
     this.binary.register(contentPictureRenderer);
     this.binary.register(objectExportRenderer);
+    this.binary.register(tabIconRenderer);
     if (options.benchRows) this.bi.modules.register(benchDataModule(options.benchRows));
     if (options.testMode) {
       // the node sets of the fixture pages: page managers, dialogs, the scrolled text object
@@ -102,6 +105,8 @@ export class StandIn {
       this.bi.modules.registerFirst(objectFixtureModule);
       this.bi.modules.registerFirst(listBoxFixtureModule);
       this.bi.modules.register(listBoxFixtureRequestsModule);
+      this.bi.modules.registerFirst(containerFixtureModule);
+      this.bi.modules.register(containerFixtureSelections);
     }
     this.routes();
     this.server = createServer((req, res) => {

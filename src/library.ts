@@ -98,6 +98,8 @@ import './managers/dialogs/PageDialogs.ts';
 import './objects/frame/ObjectModule.ts';
 // sheet object collection: Collaboration, the restore kind, object sizing
 import './objects/collection/CollectionModule.ts';
+// containers: the kinds container and children
+import './objects/container/ContainerModule.ts';
 // extensions: the object data API, extension objects and the headless object
 import './objects/extensions/ExtensionsModule.ts';
 // drag and drop: DragDrop, the Move and Resize hooks; wraps Start

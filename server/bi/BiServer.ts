@@ -18,7 +18,7 @@ import { bindingLessInfoNodes, isBindingLessInfo, oneShotCallsModule } from './n
 import { extensionsModule } from './nodes/Extensions.ts';
 import { dataFeedsModule } from './nodes/DataFeeds.ts';
 import { selectionRequestsModule } from './engine/Requests.ts';
-import { sheetObjectsModule } from './nodes/objects/SheetObjects.ts';
+import { sheetContainersModule, sheetObjectsModule } from './nodes/objects/SheetObjects.ts';
 import { sheetDropModule } from './nodes/objects/SheetDrop.ts';
 import { sheetMovesModule } from './nodes/objects/SheetMoves.ts';
 import { objectDataModule } from './nodes/objects/ObjectData.ts';
@@ -87,6 +87,7 @@ export class BiServer {
     this.modules.register(tableSelectionsModule);
     // ahead of the one-shot calls: it answers the hovers over charts
     this.modules.registerFirst(chartRequestsModule);
+    this.modules.register(sheetContainersModule);
   }
 
   document(file: string): DemoDocument | undefined {

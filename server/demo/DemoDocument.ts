@@ -49,6 +49,30 @@ export interface ListBoxSettings {
   sizetodata?: boolean;
 }
 
+/** one child of a container: its tab or choice, or its cell of a grid */
+export interface ContainerEntry {
+  /** the child object's id */
+  id: string;
+  text: string;
+  /** the tab's picture, a tab icon name the stand-in draws */
+  icon?: string;
+  fontweight?: string;
+  /** #AARRGGBB */
+  color?: string;
+  backgroundcolor?: string;
+}
+
+/** how a container shows its children: one at a time behind tabs or a choice, or all in a grid */
+export interface ContainerLayout {
+  appearance: 'top' | 'bottom' | 'left' | 'right' | 'drop' | 'grid';
+  entries: ContainerEntry[];
+  /** a grid's column widths and row heights, in per cent; its cells are filled row by row */
+  columns?: number[];
+  rows?: number[];
+  /** a grid's room around each cell, in px */
+  spacing?: number;
+}
+
 export interface SheetObject {
   id: string; // "CH01"
   type: string; // object type code
@@ -70,6 +94,10 @@ export interface SheetObject {
   allowmove?: false;
   /** "height": resized in height only; false: not at all (fully resizable when absent) */
   allowresize?: 'height' | false;
+  /** a container's children and how it shows them */
+  container?: ContainerLayout;
+  /** the container that holds the object: it shows there, not on the sheet */
+  in?: string;
 }
 
 /** a note on a sheet object */
@@ -137,6 +165,8 @@ const FORECAST_TEXT = [
   'Months without sales last year are forecast from the average of their region.',
   'The target is the total the forecast should reach by the end of the year.',
 ].join('\n');
+
+const TREND_TEXT = 'Pick a year, a month or a product: the chart above follows at once. Every cell of this grid is an object of its own.';
 
 const COUNTRIES: Record<string, string[]> = {
   Europe: ['France', 'Germany', 'Spain', 'Sweden', 'United Kingdom'],
@@ -243,6 +273,31 @@ export function createDemoDocument(options: DemoOptions = {}): DemoDocument {
       objects: [
         { id: 'CH03', type: 'CH', caption: 'Sales by month', left: 10, top: 10, width: 640, height: 320, data: { dimensions: ['Year', 'Month'], measures: ['Sales'], chart: 'line', scrollPage: 12, hover: true } },
         { id: 'CS01', type: 'CS', caption: 'Current selections', left: 660, top: 10, width: 240, height: 160 },
+        {
+          id: 'CT02',
+          type: 'CT',
+          caption: 'Trend drivers',
+          left: 10,
+          top: 340,
+          width: 890,
+          height: 250,
+          container: {
+            appearance: 'grid',
+            entries: [
+              { id: 'LB21', text: 'Year' },
+              { id: 'LB22', text: 'Month' },
+              { id: 'LB23', text: 'Product' },
+              { id: 'TX21', text: 'Reading the trend' },
+            ],
+            columns: [30, 70],
+            rows: [50, 50],
+            spacing: 5,
+          },
+        },
+        { id: 'LB21', type: 'LB', caption: 'Year', in: 'CT02', left: 0, top: 0, width: 260, height: 110, data: { field: 'Year' } },
+        { id: 'LB22', type: 'LB', caption: 'Month', in: 'CT02', left: 0, top: 0, width: 610, height: 110, data: { field: 'Month' } },
+        { id: 'LB23', type: 'LB', caption: 'Product', in: 'CT02', left: 0, top: 0, width: 260, height: 110, data: { field: 'Product' } },
+        { id: 'TX21', type: 'TX', caption: 'Reading the trend', in: 'CT02', left: 0, top: 0, width: 610, height: 110, text: TREND_TEXT },
       ],
     },
     {
@@ -262,8 +317,26 @@ export function createDemoDocument(options: DemoOptions = {}): DemoDocument {
       icon: 'fa-pie-chart',
       bkgcolor: '#FFFFF3DC',
       objects: [
-        { id: 'LB05', type: 'LB', caption: 'Region', left: 10, top: 10, width: 80, height: 180, data: { field: 'Region' } },
-        { id: 'CH04', type: 'CH', caption: 'Margin by region', left: 220, top: 10, width: 480, height: 300, data: { dimensions: ['Region'], measures: ['Margin'], chart: 'pie' } },
+        {
+          id: 'CT01',
+          type: 'CT',
+          caption: 'Regions and margins',
+          left: 10,
+          top: 10,
+          width: 700,
+          height: 440,
+          container: {
+            appearance: 'top',
+            entries: [
+              { id: 'LB05', text: 'Pick regions', icon: 'TabIcon.List', fontweight: 'bold' },
+              { id: 'CH04', text: 'Margin by region', icon: 'TabIcon.Pie', color: '#FF1D5C3A', backgroundcolor: '#FFE4F4EA' },
+            ],
+          },
+        },
+        { id: 'LB05', type: 'LB', caption: 'Region', in: 'CT01', left: 0, top: 0, width: 696, height: 380, data: { field: 'Region' } },
+        // narrow: its values scroll sideways
+        { id: 'LB31', type: 'LB', caption: 'Country', left: 720, top: 10, width: 80, height: 180, data: { field: 'Country' } },
+        { id: 'CH04', type: 'CH', caption: 'Margin by region', in: 'CT01', left: 0, top: 0, width: 696, height: 380, data: { dimensions: ['Region'], measures: ['Margin'], chart: 'pie' } },
       ],
     },
     {

@@ -8,7 +8,7 @@ import type { OfflineRecorder } from '../answer/OfflineRecorder.ts';
 import { Kxa } from '../Kxa.ts';
 import { ConsoleLog, ErrorText } from '../text/ConsoleLog.ts';
 import { kx, type AttrMap, type AttrValue, type KxElement, type Manager, type ManagerKind, type PollRecord } from './ManagerContract.ts';
-import { GiveStateClasses, Subscribe } from './Members.ts';
+import { GiveStateClasses, Subscribe, WithoutManager } from './Members.ts';
 import { Binders, RegisteredBinder } from './Binders.ts';
 import { MgrMakeName } from './NodePath.ts';
 import { WriteRequestElement } from './RequestElement.ts';
@@ -407,23 +407,7 @@ export class PageBinding implements BindingHost {
   }
 
   RemoveFromManagers(mgr: Manager): void {
-    const at = this.Managers.indexOf(mgr);
-    if (at < 0) return;
-    const el = mgr.Element;
-    if (el) {
-      const owner = el.AxkMgr;
-      if (owner) {
-        try {
-          owner.Detach?.();
-        } catch (e) {
-          ConsoleLog.Log('Detach failed: ' + ErrorText(e));
-        }
-        el.AxkMgr = undefined;
-      }
-    }
-    mgr.Element = null;
-    // a walk over the list that is under way keeps the list it started with
-    this.Managers = this.Managers.filter((m) => m !== mgr);
+    this.Managers = WithoutManager(this.Managers, mgr);
   }
 
   RemoveFromMembers(mgr: Manager): void {

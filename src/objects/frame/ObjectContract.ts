@@ -51,7 +51,7 @@ export interface ObjectParent extends ManagerHost {
   Hover?(name: string, position: string | number): void;
   LoadBegin?(): void;
   BuildBinaryUrl?(path: unknown, stamp?: string | null, name?: string | null, color?: string | null): string;
-  GetDocumentMgr?(): PageBinding;
+  GetDocumentMgr?(): PageBinding | undefined;
   SetInitial?(name: string, attr: string, value: AttrValue): void;
   GetUpdates?(list: PollRecord[]): void;
 }

@@ -95,8 +95,9 @@ function restoreNode(ctx: AnswerContext, o: SheetObject): XmlElement {
   ]);
 }
 
+/** the objects on the sheet itself: a container lists its own children */
 function activeObjects(ctx: AnswerContext): SheetObject[] {
-  return ctx.view.doc.sheets.find((s) => s.id === ctx.view.activeSheet)?.objects ?? [];
+  return (ctx.view.doc.sheets.find((s) => s.id === ctx.view.activeSheet)?.objects ?? []).filter((o) => !o.in);
 }
 
 function apply(element: RequestElement, ctx: AnswerContext): boolean {

@@ -4,10 +4,10 @@ import type { SheetObject } from '../../../demo/DemoDocument.ts';
 // The nodes below a sheet object's own node that its caption and its
 // content are painted from. The stand-in's choices:
 // - every object has a caption of its own label (with a subtitle, a second
-//   row), which moves the object; its icons are minimize,
-//   maximize (restore while maximized), the object menu, a divider, the
-//   export of its data (a client action that opens an address) and a
-//   disabled help icon; a line and a button show no caption;
+//   row), which moves the object; its icons are minimize, maximize
+//   (restore while maximized; neither for a container's child), the
+//   object menu, a divider, the export of its data (a client action that
+//   opens an address) and a disabled help icon; a line and a button show no caption;
 // - captions are dark on light, light on the active colour; their font is
 //   11 points, so that two rows are twice the height of one;
 // - a text object's text and its overflow, a button's action and picture,
@@ -54,9 +54,10 @@ function captionStyle(): XmlElement {
 /** an object's caption: its label, its icons, its colours and its font */
 export function captionNode(o: SheetObject, maximized: boolean, view: string): XmlElement {
   const label = o.subtitle ? o.caption + '\n' + o.subtitle : o.caption;
+  // a container's child fills its place there: it is neither minimized nor maximized
+  const windowIcons = o.in ? [] : [action('MI', 'Minimize'), maximized ? action('RE', 'Restore') : action('MA', 'Maximize')];
   const icons = [
-    action('MI', 'Minimize'),
-    maximized ? action('RE', 'Restore') : action('MA', 'Maximize'),
+    ...windowIcons,
     action('Menu', 'Menu', [['menu', 'true'], ['clientaction', 'menu']]),
     el('action', [['name', ''], ['type', 'divider']]),
     action('XL', 'Export the data', [['clientaction', 'url'], ['param', exportAddress(o.id, view)]]),

@@ -7,12 +7,16 @@ import { objectDataContent } from './ObjectData.ts';
 import { LIST_BOX_FONT, listBoxContent, listBoxSource } from './ListBoxNodes.ts';
 import { ACCEPTS_OBJECTS, OBJECT_TARGET_TYPES } from './SheetMoves.ts';
 import { chartContent } from '../../charts/ChartNodes.ts';
+import { ContainerContent, ShowsChild, containersModule } from './Containers.ts';
+import { findObject } from '../../engine/Names.ts';
+import type { SheetObject } from '../../../demo/DemoDocument.ts';
 
 // The demo document's sheet objects, on the active sheet: each framed in
 // the document's one frame style, with the object menu; list boxes take
 // fields dropped on them, charts other objects; a line is drawn without a
 // frame; a chart's node holds its picture's. The notes tool window is on
-// every sheet.
+// every sheet. A container's children are objects of the sheet too; the
+// ones it does not show are "hidden".
 export const DEMO_FRAME_STYLE: ObjectStyleDef = {
   bordercolor: '#FFB9C3CF',
   activebordercolor: '#FF3B6EA5',
@@ -21,6 +25,26 @@ export const DEMO_FRAME_STYLE: ObjectStyleDef = {
   shadowintensity: 1,
   radius: 4,
 };
+
+/** a child not shown by its container */
+function hiddenInContainer(ctx: AnswerContext, o: SheetObject): boolean {
+  const holder = o.in ? findObject(ctx.view.doc, o.in) : undefined;
+  return !!holder?.container && !ShowsChild(ctx.view, holder.id, holder.container, o.id);
+}
+
+function content(ctx: AnswerContext, o: SheetObject): ObjectDef['content'] {
+  const layout = o.container;
+  if (layout) {
+    const { width, height } = layoutOf(ctx.view, o);
+    return (c) => ContainerContent(c.view, o.id, layout, { width, height }, (id) => findObject(c.view.doc, id)?.type ?? '');
+  }
+  // an extension draws the object's data: its node carries it; a list box its values, a chart its picture
+  if (o.extension) return (c: AnswerContext) => objectDataContent(c, o, o.id);
+  const listBox = listBoxSource(o);
+  if (listBox) return (c: AnswerContext) => listBoxContent(c, listBox);
+  if (o.type === 'CH') return (c: AnswerContext) => ({ attrs: [], children: chartContent(c.view, o) });
+  return undefined;
+}
 
 function activeSheetObjects(ctx: AnswerContext): ObjectDef[] {
   const sheet = ctx.view.doc.sheets.find((s) => s.id === ctx.view.activeSheet);
@@ -33,20 +57,15 @@ function activeSheetObjects(ctx: AnswerContext): ObjectDef[] {
       menu: true,
       accept: o.type === 'LB' ? 'Field' : OBJECT_TARGET_TYPES.has(o.type) ? ACCEPTS_OBJECTS : undefined,
       style: o.type === 'LA' ? {} : listBox ? { ...DEMO_FRAME_STYLE, ...LIST_BOX_FONT } : DEMO_FRAME_STYLE,
-      hidden: mode === 'minimized',
+      hidden: mode === 'minimized' || hiddenInContainer(ctx, o),
       parts: [captionNode(o, mode === 'maximized', ctx.view.doc.file), ...contentNodes(o)],
-      // an extension draws the object's data: its node carries it; a list box its values
       extension: o.extension,
-      content: o.extension
-        ? (c: AnswerContext) => objectDataContent(c, o, o.id)
-        : listBox
-          ? (c: AnswerContext) => listBoxContent(c, listBox)
-          : o.type === 'CH'
-            ? (c: AnswerContext) => ({ attrs: [], children: chartContent(c.view, o) })
-            : undefined,
+      content: content(ctx, o),
     };
   });
   return [...objects, { id: NOTES_WINDOW, type: 'TW', style: DEMO_FRAME_STYLE, parts: [propertyCaptionNode(NOTES_TITLE)] }];
 }
 
 export const sheetObjectsModule = objectNodesModule('SheetObjects', activeSheetObjects);
+
+export const sheetContainersModule = containersModule('SheetContainers', (ctx, id) => findObject(ctx.view.doc, id)?.container);
