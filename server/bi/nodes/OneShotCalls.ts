@@ -1,5 +1,6 @@
 import { el, type XmlElement } from '../XmlWriter.ts';
 import type { AnswerContext, NodeModule } from '../NodeModule.ts';
+import { sliderTooltipTexts } from './objects/SliderParts.ts';
 
 // One-shot calls: an `info`, `hover` or `tooltip` element is answered by one
 // node below Document named after the call's kind ("Document.info" and so
@@ -7,7 +8,9 @@ import type { AnswerContext, NodeModule } from '../NodeModule.ts';
 //  - info on Document.Sheets, Document.SheetObjects (the active sheet's),
 //    Document.SheetsAndObjects and Document.Variables (none in the demo);
 //  - hover on an object with `pos`: the object's caption and the position;
-//  - tooltip with `val1` and `val2`: the range they span.
+//  - tooltip with `val1` and `val2`: one `values` child per value with its
+//    `text`, formatted as the slider that asks does (its field's nearest
+//    value, after the slider's prefix).
 const KINDS = new Set(['info', 'hover', 'tooltip']);
 
 const pending = new WeakMap<AnswerContext, XmlElement[]>();
@@ -44,7 +47,8 @@ function answerFor(kind: string, attrs: Map<string, string>, name: string, ctx: 
   if (kind === 'hover') {
     return el('value', [['name', 'hover'], ['mode', 'enabled'], ['text', `${objectCaption(name, ctx)} at ${attrs.get('pos') ?? ''}`]]);
   }
-  return el('value', [['name', 'tooltip'], ['mode', 'enabled'], ['text', `${attrs.get('val1') ?? ''} – ${attrs.get('val2') ?? ''}`]]);
+  const texts = sliderTooltipTexts(ctx, name, attrs.get('val1'), attrs.get('val2'));
+  return el('value', [['name', 'tooltip'], ['mode', 'enabled']], texts.map((t) => el('values', [['text', t]])));
 }
 
 export const oneShotCallsModule: NodeModule = {

@@ -26,6 +26,9 @@ export interface ObjectStyleDef {
   borderposition?: string;
   shadowintensity?: number;
   radius?: number;
+  /** the font of content that takes it from the object's style (a slider's labels and tooltip) */
+  fontfamily?: string;
+  fontsize?: number;
 }
 
 export interface ObjectDef {
@@ -73,6 +76,8 @@ export function StyleNode(style: ObjectStyleDef): XmlElement {
     ['radiustopright', r],
     ['radiusbottomleft', r],
     ['radiusbottomright', r],
+    ['fontfamily', style.fontfamily],
+    ['fontsize', style.fontsize],
   ]);
 }
 

@@ -1,14 +1,15 @@
 import type { AnswerContext } from '../../NodeModule.ts';
 import { objectNodesModule, type ObjectDef, type ObjectStyleDef } from './ObjectNodes.ts';
-import { captionNode, contentNodes, propertyCaptionNode } from './ObjectParts.ts';
+import { CAPTION_FONT, captionNode, contentNodes, propertyCaptionNode } from './ObjectParts.ts';
 import { NOTES_TITLE, NOTES_WINDOW } from './Notes.ts';
 import { layoutOf } from './SheetLayout.ts';
 import { objectDataContent } from './ObjectData.ts';
+import { sliderContent } from './SliderParts.ts';
 
 // The demo document's sheet objects, on the active sheet: each framed in
 // the document's one frame style, with the object menu; list boxes take
 // fields dropped on them; a line is drawn without a frame. The notes tool
-// window is on every sheet.
+// window is on every sheet. A slider's style also gives its font.
 export const DEMO_FRAME_STYLE: ObjectStyleDef = {
   bordercolor: '#FFB9C3CF',
   activebordercolor: '#FF3B6EA5',
@@ -17,6 +18,9 @@ export const DEMO_FRAME_STYLE: ObjectStyleDef = {
   shadowintensity: 1,
   radius: 4,
 };
+
+/** a slider's labels and tooltip take their font from its style */
+const SLIDER_STYLE: ObjectStyleDef = { ...DEMO_FRAME_STYLE, fontfamily: CAPTION_FONT, fontsize: 8 };
 
 function activeSheetObjects(ctx: AnswerContext): ObjectDef[] {
   const sheet = ctx.view.doc.sheets.find((s) => s.id === ctx.view.activeSheet);
@@ -27,12 +31,12 @@ function activeSheetObjects(ctx: AnswerContext): ObjectDef[] {
       type: o.type,
       menu: true,
       accept: o.type === 'LB' ? 'Field' : undefined,
-      style: o.type === 'LA' ? {} : DEMO_FRAME_STYLE,
+      style: o.type === 'LA' ? {} : o.type === 'SL' ? SLIDER_STYLE : DEMO_FRAME_STYLE,
       hidden: mode === 'minimized',
       parts: [captionNode(o, mode === 'maximized', ctx.view.doc.file), ...contentNodes(o)],
       // an extension draws the object's data: its node carries it
       extension: o.extension,
-      content: o.extension ? (c: AnswerContext) => objectDataContent(c, o, o.id) : undefined,
+      content: o.extension ? (c: AnswerContext) => objectDataContent(c, o, o.id) : o.type === 'SL' ? (c: AnswerContext) => sliderContent(c, o) : undefined,
     };
   });
   return [...objects, { id: NOTES_WINDOW, type: 'TW', style: DEMO_FRAME_STYLE, parts: [propertyCaptionNode(NOTES_TITLE)] }];
