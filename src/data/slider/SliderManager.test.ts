@@ -57,11 +57,11 @@ function binding(): ManagerHost & Record<string, unknown> {
 }
 
 /** a slider painted from the node's XML */
-function mount(xml: string): SliderManager {
+function mount(xml: string, [width, height] = [248, 50]): SliderManager {
   const parent = document.body.appendChild(document.createElement('div'));
-  Object.defineProperty(parent, 'clientHeight', { value: 50 });
+  Object.defineProperty(parent, 'clientHeight', { value: height });
   const el = parent.appendChild(document.createElement('div'));
-  Object.defineProperty(el, 'offsetWidth', { value: 248 });
+  Object.defineProperty(el, 'offsetWidth', { value: width });
   const mgr = new SliderManager(binding(), el, 'Document.SL01.Slider', '');
   paint(mgr, xml);
   return mgr;
@@ -212,6 +212,19 @@ describe('a range slider', () => {
     mouse(mgr.Element!.querySelector('canvas')!, 'mouseenter', px(3) + 4);
     drag(mgr, px(3) + 4, px(8) + 4);
     expect(sets).toEqual(['value=3:8']);
+  });
+});
+
+describe('a vertical slider', () => {
+  it('runs along y, its track at x 12, and drags by the pointer\'s y', () => {
+    const mgr = mount(range(selected(2, 6)).replace('<layout', '<layout orientation="vertical"'), [50, 248]);
+    const thumb = mgr.thumb!.element;
+    expect([thumb.style.left, thumb.style.top, thumb.style.width, thumb.style.height]).toEqual(['6px', `${px(2)}px`, '12px', `${px(6) - px(2) + 8}px`]);
+    const at = (y: number) => (thumb.dispatchEvent(new MouseEvent('mousemove', { clientX: 0, clientY: y })), document.body.style.cursor);
+    expect([at(px(2) + 1), at(px(6) - 1)]).toEqual(['n-resize', 's-resize']);
+    thumb.dispatchEvent(new MouseEvent('mousedown', { clientY: px(6), bubbles: true }));
+    document.dispatchEvent(new MouseEvent('mouseup', { clientY: px(9), bubbles: true }));
+    expect(sets).toEqual(['value=2:9']);
   });
 });
 

@@ -146,6 +146,7 @@ export class SliderManager implements Manager, ThumbHost {
 
   Remove(): void {
     this.thumb?.dispose();
+    HideSliderTooltip();
     if (!this.Active) {
       for (const slot of ['mousemove', 'mouseup', 'touchmove', 'touchend'] as const) ClearPageHandler(slot);
       this.Active = true;
