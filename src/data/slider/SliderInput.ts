@@ -6,6 +6,7 @@
 // cursor cannot change what a press drags.
 import { CancelBubble, addEvent, removeEvent } from '../../core/page/ElementEvents.ts';
 import { GetPageCoords } from '../../core/page/PageCoords.ts';
+import { OnTeardown } from '../../core/start/Lifecycle.ts';
 import { ClearPageHandler, SetPageHandler } from '../PageHandlerSlots.ts';
 import type { Arrow } from './SliderDrawing.ts';
 import type { DragMode, SliderThumb } from './SliderThumb.ts';
@@ -46,10 +47,19 @@ function pageAlong(ctx: SliderInputContext, el: Element): number {
   return ctx.thumb.geo.horizontal ? at.x : at.y;
 }
 
+/** whether a slider has set the page's cursor since the load */
+let cursorSet = false;
+
 function setCursor(ctx: SliderInputContext, cursor: string, mode: DragMode): void {
   document.body.style.cursor = cursor;
+  cursorSet = true;
   ctx.mode = mode;
 }
+
+OnTeardown(() => {
+  if (cursorSet && document.body) document.body.style.cursor = '';
+  cursorSet = false;
+});
 
 function zoomedIn(): boolean {
   const layoutWidth = document.documentElement?.clientWidth ?? 0;
