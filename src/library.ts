@@ -111,7 +111,8 @@ import './data/graphics/Graphics.ts';
 // modal windows
 import './managers/modal/ModalWindows.ts';
 import './core/scan/Scanner.ts';
-// slider: here
+// slider: the kind slider and the page's slider tooltip
+import './data/slider/SliderManager.ts';
 // text measurement and the transform helpers, set up as the grid module loads
 import './data/paint/MeasureText.ts';
 // grid: here

@@ -36,6 +36,8 @@ export interface ObjectData {
   variables?: string[];
   /** how a list box lays out and pages its values */
   listbox?: ListBoxSettings;
+  /** how a slider shows its field */
+  slider?: SliderLook;
 }
 
 export interface ListBoxSettings {
@@ -72,6 +74,22 @@ export interface ContainerLayout {
   /** a grid's room around each cell, in px */
   spacing?: number;
 }
+
+/** a slider over its object's field */
+export interface SliderLook {
+  /** two values, low and high, instead of one */
+  range?: boolean;
+  /** arrow buttons at the track's ends */
+  arrows?: boolean;
+  /** names of the field's values, in the field's order: the choice list, and the tick labels */
+  valueNames?: readonly string[];
+  /** a label at every how many ticks (every tick when absent) */
+  labelEvery?: number;
+  /** the tooltip's texts are formatted by the server, after this prefix */
+  tooltipPrefix?: string;
+}
+
+export const MONTH_NAMES = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'] as const;
 
 export interface SheetObject {
   id: string; // "CH01"
@@ -263,7 +281,8 @@ export function createDemoDocument(options: DemoOptions = {}): DemoDocument {
       objects: [
         { id: 'LB04', type: 'LB', caption: 'Product', left: 10, top: 10, width: 200, height: 240, data: { field: 'Product', listbox: { sizetodata: true } } },
         { id: 'CH02', type: 'CH', caption: 'Quantity by product', left: 220, top: 10, width: 480, height: 300, data: { dimensions: ['Product'], measures: ['Quantity'], chart: 'bars', legend: true } },
-        { id: 'SL01', type: 'SL', caption: 'Month', left: 10, top: 260, width: 200, height: 60, data: { field: 'Month' } },
+        { id: 'SL01', type: 'SL', caption: 'Month', left: 10, top: 260, width: 200, height: 70, data: { field: 'Month', slider: { range: true, arrows: true, valueNames: MONTH_NAMES, labelEvery: 3 } } },
+        { id: 'SL03', type: 'SL', caption: 'Year', left: 10, top: 340, width: 200, height: 70, data: { field: 'Year', slider: { tooltipPrefix: 'FY ' } } },
       ],
     },
     {

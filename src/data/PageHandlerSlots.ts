@@ -1,20 +1,28 @@
-// The page's single mouse-move and mouse-up handler slots. Drags that follow
-// the pointer outside their element take them for the length of the drag;
-// setting a slot replaces what another part put there, so one such drag runs
-// at a time. They listen on the document in the capture phase, so a release
-// anywhere on the page ends the drag even when a handler stops it.
+// The page's single move and release handler slots, for the mouse and for
+// touch. Drags that follow the pointer outside their element take them for
+// the length of the drag; setting a slot replaces what another part put
+// there, so one such drag runs at a time. They listen on the document in the
+// capture phase, so a release anywhere on the page ends the drag even when a
+// handler stops it.
 import { LibraryDisposer } from '../core/start/Disposer.ts';
 import { OnTeardown } from '../core/start/Lifecycle.ts';
 import { Contained } from '../core/text/ConsoleLog.ts';
 
-export type PageSlot = 'mousemove' | 'mouseup';
-type SlotHandler = (e: MouseEvent) => void;
+interface SlotEvents {
+  mousemove: MouseEvent;
+  mouseup: MouseEvent;
+  touchmove: TouchEvent;
+  touchend: TouchEvent;
+}
 
-const slots = new Map<PageSlot, { handler: SlotHandler; remove: () => void }>();
+export type PageSlot = keyof SlotEvents;
+type SlotHandler<S extends PageSlot> = (e: SlotEvents[S]) => void;
 
-export function SetPageHandler(slot: PageSlot, handler: SlotHandler): void {
+const slots = new Map<PageSlot, { handler: unknown; remove: () => void }>();
+
+export function SetPageHandler<S extends PageSlot>(slot: S, handler: SlotHandler<S>): void {
   ClearPageHandler(slot);
-  const remove = LibraryDisposer.listen(document, slot, (e) => Contained(`page ${slot} handler`, () => handler(e as MouseEvent)), true);
+  const remove = LibraryDisposer.listen(document, slot, (e) => Contained(`page ${slot} handler`, () => handler(e as SlotEvents[S])), true);
   slots.set(slot, { handler, remove });
 }
 
@@ -25,8 +33,8 @@ export function ClearPageHandler(slot: PageSlot): void {
   s.remove();
 }
 
-export function GetPageHandler(slot: PageSlot): SlotHandler | null {
-  return slots.get(slot)?.handler ?? null;
+export function GetPageHandler<S extends PageSlot>(slot: S): SlotHandler<S> | null {
+  return (slots.get(slot)?.handler as SlotHandler<S> | undefined) ?? null;
 }
 
 // the disposer removes the listeners themselves

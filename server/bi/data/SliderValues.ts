@@ -16,13 +16,14 @@ export interface SliderValues {
   selectionvalid: boolean;
 }
 
-function positions(engine: ViewEngine, field: FieldName): number[] {
+/** where each of the field's values stands on a slider, in the field's order */
+export function sliderPositions(engine: ViewEngine, field: FieldName): number[] {
   const model = fieldModel(engine.doc, field);
   return model.values.map((v, i) => (model.kind === 'number' ? Number(v) : i));
 }
 
 export function sliderValues(engine: ViewEngine, field: FieldName): SliderValues {
-  const at = positions(engine, field);
+  const at = sliderPositions(engine, field);
   const selected = engine.selections.selected(field);
   const out: SliderValues = { min: at.length ? Math.min(...at) : 0, max: at.length ? Math.max(...at) : 0, selectionvalid: false };
   if (!selected.length) return out;
@@ -54,7 +55,7 @@ function textAt(engine: ViewEngine, field: FieldName, at: number[], position: st
 
 /** the tooltip texts for the positions a slider sends as `val1` and `val2` */
 export function sliderTooltip(engine: ViewEngine, field: FieldName, val1: string | undefined, val2: string | undefined): [string, string] {
-  const at = positions(engine, field);
+  const at = sliderPositions(engine, field);
   return [textAt(engine, field, at, val1), textAt(engine, field, at, val2)];
 }
 

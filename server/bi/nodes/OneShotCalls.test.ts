@@ -12,9 +12,12 @@ function ask(bi: BiServer, session: ReturnType<BiServer['sessions']['open']>, bo
 
 function describeNode(n: XElement): string {
   const kids = Array.from(n.childNodes)
-    .filter((c): c is XElement => c.nodeType === 1)
+    .filter((c): c is XElement => c.nodeType === 1 && (c as XElement).tagName !== 'values')
     .map((c) => `${c.tagName} ${c.getAttribute('id') ?? c.getAttribute('name')}`);
-  return `${n.tagName}:${n.getAttribute('name')}:${n.getAttribute('text') ?? ''}:${kids.join(',')}`;
+  const texts = Array.from(n.childNodes)
+    .filter((c): c is XElement => c.nodeType === 1 && (c as XElement).tagName === 'values')
+    .map((c) => c.getAttribute('text'));
+  return `${n.tagName}:${n.getAttribute('name')}:${n.getAttribute('text') ?? texts.join(' – ')}:${kids.join(',')}`;
 }
 
 describe('one-shot calls and polls on the stand-in', () => {

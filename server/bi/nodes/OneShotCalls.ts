@@ -4,6 +4,7 @@ import type { UpdateRequest } from '../UpdateRequest.ts';
 import type { SheetObject } from '../../demo/DemoDocument.ts';
 import type { ViewState } from '../Session.ts';
 import { engineOf } from '../engine/Engine.ts';
+import { sliderTooltipTexts } from './objects/SliderParts.ts';
 
 // One-shot calls: an `info`, `hover` or `tooltip` element is answered by one
 // node below Document named after the call's kind ("Document.info" and so
@@ -13,7 +14,9 @@ import { engineOf } from '../engine/Engine.ts';
 //    and `type`), Document.SheetsAndObjects (each `sheet` holding its
 //    `object`s) and Document.Variables (`variable` with `name` and `value`);
 //  - hover on an object with `pos`: the object's caption and the position;
-//  - tooltip with `val1` and `val2`: the range they span.
+//  - tooltip with `val1` and `val2`: one `values` child per value with its
+//    `text`, formatted as the slider that asks does (its field's nearest
+//    value, after the slider's prefix).
 // A request outside every binding (no mark, nothing but `info` elements, as
 // host pages list a document's objects) is answered by its info nodes alone
 // and changes nothing of the view.
@@ -59,7 +62,8 @@ function answerFor(kind: string, attrs: Map<string, string>, name: string, ctx: 
   if (kind === 'hover') {
     return el('value', [['name', 'hover'], ['mode', 'enabled'], ['text', `${objectCaption(name, ctx)} at ${attrs.get('pos') ?? ''}`]]);
   }
-  return el('value', [['name', 'tooltip'], ['mode', 'enabled'], ['text', `${attrs.get('val1') ?? ''} – ${attrs.get('val2') ?? ''}`]]);
+  const texts = sliderTooltipTexts(ctx, name, attrs.get('val1'), attrs.get('val2'));
+  return el('value', [['name', 'tooltip'], ['mode', 'enabled']], texts.map((t) => el('values', [['text', t]])));
 }
 
 /** a request of no binding: without a mark, and nothing but info calls */

@@ -28,7 +28,7 @@ export interface ObjectStyleDef {
   borderposition?: string;
   shadowintensity?: number;
   radius?: number;
-  /** the font of a list box's cells; the size in points */
+  /** the font of content that takes it from the object's style (a list box's cells, a slider's labels and tooltip); the size in points */
   fontfamily?: string;
   fontsize?: number;
 }

@@ -1,6 +1,6 @@
 import type { AnswerContext } from '../../NodeModule.ts';
 import { objectNodesModule, type ObjectDef, type ObjectStyleDef } from './ObjectNodes.ts';
-import { captionNode, contentNodes, propertyCaptionNode } from './ObjectParts.ts';
+import { CAPTION_FONT, captionNode, contentNodes, propertyCaptionNode } from './ObjectParts.ts';
 import { NOTES_TITLE, NOTES_WINDOW } from './Notes.ts';
 import { layoutOf } from './SheetLayout.ts';
 import { objectDataContent } from './ObjectData.ts';
@@ -9,6 +9,7 @@ import { ACCEPTS_OBJECTS, OBJECT_TARGET_TYPES } from './SheetMoves.ts';
 import { chartContent } from '../../charts/ChartNodes.ts';
 import { ContainerContent, ShowsChild, containersModule } from './Containers.ts';
 import { findObject } from '../../engine/Names.ts';
+import { sliderContent } from './SliderParts.ts';
 import type { SheetObject } from '../../../demo/DemoDocument.ts';
 
 // The demo document's sheet objects, on the active sheet: each framed in
@@ -16,7 +17,7 @@ import type { SheetObject } from '../../../demo/DemoDocument.ts';
 // fields dropped on them, charts other objects; a line is drawn without a
 // frame; a chart's node holds its picture's. The notes tool window is on
 // every sheet. A container's children are objects of the sheet too; the
-// ones it does not show are "hidden".
+// ones it does not show are "hidden". A slider's style also gives its font.
 export const DEMO_FRAME_STYLE: ObjectStyleDef = {
   bordercolor: '#FFB9C3CF',
   activebordercolor: '#FF3B6EA5',
@@ -42,9 +43,13 @@ function content(ctx: AnswerContext, o: SheetObject): ObjectDef['content'] {
   if (o.extension) return (c: AnswerContext) => objectDataContent(c, o, o.id);
   const listBox = listBoxSource(o);
   if (listBox) return (c: AnswerContext) => listBoxContent(c, listBox);
+  if (o.type === 'SL') return (c: AnswerContext) => sliderContent(c, o);
   if (o.type === 'CH') return (c: AnswerContext) => ({ attrs: [], children: chartContent(c.view, o) });
   return undefined;
 }
+
+/** a slider's labels and tooltip take their font from its style */
+const SLIDER_STYLE: ObjectStyleDef = { ...DEMO_FRAME_STYLE, fontfamily: CAPTION_FONT, fontsize: 8 };
 
 function activeSheetObjects(ctx: AnswerContext): ObjectDef[] {
   const sheet = ctx.view.doc.sheets.find((s) => s.id === ctx.view.activeSheet);
@@ -56,7 +61,7 @@ function activeSheetObjects(ctx: AnswerContext): ObjectDef[] {
       type: o.type,
       menu: true,
       accept: o.type === 'LB' ? 'Field' : OBJECT_TARGET_TYPES.has(o.type) ? ACCEPTS_OBJECTS : undefined,
-      style: o.type === 'LA' ? {} : listBox ? { ...DEMO_FRAME_STYLE, ...LIST_BOX_FONT } : DEMO_FRAME_STYLE,
+      style: o.type === 'LA' ? {} : listBox ? { ...DEMO_FRAME_STYLE, ...LIST_BOX_FONT } : o.type === 'SL' ? SLIDER_STYLE : DEMO_FRAME_STYLE,
       hidden: mode === 'minimized' || hiddenInContainer(ctx, o),
       parts: [captionNode(o, mode === 'maximized', ctx.view.doc.file), ...contentNodes(o)],
       extension: o.extension,
