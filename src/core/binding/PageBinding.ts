@@ -424,6 +424,11 @@ export class PageBinding implements BindingHost {
     mgr.Element = null;
     // a walk over the list that is under way keeps the list it started with
     this.Managers = this.Managers.filter((m) => m !== mgr);
+    try {
+      mgr.Unbound?.();
+    } catch (e) {
+      ConsoleLog.Log('Unbound failed: ' + ErrorText(e));
+    }
   }
 
   RemoveFromMembers(mgr: Manager): void {
