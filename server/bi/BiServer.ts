@@ -24,6 +24,7 @@ import { objectDataModule } from './nodes/objects/ObjectData.ts';
 import { tableSelectionsModule } from './data/TableSelections.ts';
 import { chartRequestsModule } from './charts/ChartRequests.ts';
 import { chartGraphsModule } from './charts/ChartNodes.ts';
+import { toolWindowsModule } from './nodes/toolwindows/ToolWindows.ts';
 
 export interface BiAnswer {
   status: number;
@@ -81,6 +82,8 @@ export class BiServer {
     this.modules.registerFirst(sheetDropModule);
     // ahead of the plain poll handling: it answers headless polls and pages of object data
     this.modules.registerFirst(objectDataModule);
+    // ahead of the toolbar's and the engine's: it opens, edits and closes the tool windows
+    this.modules.registerFirst(toolWindowsModule);
     this.modules.register(tableSelectionsModule);
     this.modules.register(chartRequestsModule);
     this.modules.register(chartGraphsModule);

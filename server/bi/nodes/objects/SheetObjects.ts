@@ -4,11 +4,14 @@ import { captionNode, contentNodes, propertyCaptionNode } from './ObjectParts.ts
 import { NOTES_TITLE, NOTES_WINDOW } from './Notes.ts';
 import { layoutOf } from './SheetLayout.ts';
 import { objectDataContent } from './ObjectData.ts';
+import { toolWindowObjects } from '../toolwindows/ToolWindows.ts';
+import { editedCaption, editedObject } from '../toolwindows/ObjectProperties.ts';
 
 // The demo document's sheet objects, on the active sheet: each framed in
 // the document's one frame style, with the object menu; list boxes take
 // fields dropped on them; a line is drawn without a frame. The notes tool
-// window is on every sheet.
+// window is on every sheet, the open tool windows with pages after it; a
+// caption follows the view's edits in the properties window.
 export const DEMO_FRAME_STYLE: ObjectStyleDef = {
   bordercolor: '#FFB9C3CF',
   activebordercolor: '#FF3B6EA5',
@@ -29,13 +32,17 @@ function activeSheetObjects(ctx: AnswerContext): ObjectDef[] {
       accept: o.type === 'LB' ? 'Field' : undefined,
       style: o.type === 'LA' ? {} : DEMO_FRAME_STYLE,
       hidden: mode === 'minimized',
-      parts: [captionNode(o, mode === 'maximized', ctx.view.doc.file), ...contentNodes(o)],
+      parts: [editedCaption(ctx.view, o.id, captionNode(editedObject(ctx.view, o), mode === 'maximized', ctx.view.doc.file)), ...contentNodes(o)],
       // an extension draws the object's data: its node carries it
       extension: o.extension,
       content: o.extension ? (c: AnswerContext) => objectDataContent(c, o, o.id) : undefined,
     };
   });
-  return [...objects, { id: NOTES_WINDOW, type: 'TW', style: DEMO_FRAME_STYLE, parts: [propertyCaptionNode(NOTES_TITLE)] }];
+  return [
+    ...objects,
+    { id: NOTES_WINDOW, type: 'TW', style: DEMO_FRAME_STYLE, parts: [propertyCaptionNode(NOTES_TITLE)] },
+    ...toolWindowObjects(ctx.view, DEMO_FRAME_STYLE),
+  ];
 }
 
 export const sheetObjectsModule = objectNodesModule('SheetObjects', activeSheetObjects);
