@@ -31,7 +31,7 @@ describe('the tool windows on the stand-in', () => {
     const [list, first] = opened(s, '<set name="Document.StandardActions.REPOSITORY" action="" />', REPOSITORY);
     expect(windows(list)).toEqual(['TOOLS\\REPOSITORY Repository.kxpp Repository']);
     const caption = topNode(first, REPOSITORY)?.children;
-    expect(Array.from(caption ?? []).map((c) => c.getAttribute('name'))).toEqual(['Style', 'Caption', 'Body']);
+    expect(Array.from(caption ?? []).map((c) => c.getAttribute('name'))).toEqual(['Style', 'Caption', 'Background', 'Body']);
     expect(body(first, REPOSITORY)).toEqual(['Shows=Fields', 'Search=', 'Details=0', 'Items=Region\nCountry\nProduct\nYear\nMonth\nDate']);
 
     const search = s.post('<set name="Document.TOOLS\\REPOSITORY.Body.Search" text="o" />');

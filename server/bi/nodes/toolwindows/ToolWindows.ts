@@ -25,6 +25,7 @@ export const OPEN_REPOSITORY = 'Document.StandardActions.REPOSITORY';
 const CLOSE = '.CX';
 const BODY = '.Body.';
 const PROPS = 'PROPS';
+const WINDOW_BACKGROUND = '#FFFFFFFF';
 
 interface OpenWindow {
   kind: WindowKind<unknown>;
@@ -72,7 +73,12 @@ export function toolWindowObjects(view: ViewState, style: ObjectStyleDef): Objec
     id: kind.id,
     type: 'TW',
     style,
-    parts: [propertyCaptionNode(kind.title(state, view)), el('value', [['name', 'Body'], ['mode', 'enabled']], kind.body(state, view))],
+    parts: [
+      propertyCaptionNode(kind.title(state, view)),
+      // a window over another hides what is behind it
+      el('value', [['name', 'Background'], ['mode', 'enabled'], ['bkgcolor', WINDOW_BACKGROUND]]),
+      el('value', [['name', 'Body'], ['mode', 'enabled']], kind.body(state, view)),
+    ],
   }));
 }
 
