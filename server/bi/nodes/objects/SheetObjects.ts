@@ -1,7 +1,7 @@
 import type { AnswerContext } from '../../NodeModule.ts';
 import { objectNodesModule, type ObjectDef, type ObjectStyleDef } from './ObjectNodes.ts';
 import { captionNode, contentNodes, propertyCaptionNode } from './ObjectParts.ts';
-import { NOTES_TITLE, NOTES_WINDOW } from './Notes.ts';
+import { NOTES_TITLE, NOTES_WINDOW, notesBodyNode } from './Notes.ts';
 import { layoutOf } from './SheetLayout.ts';
 import { objectDataContent } from './ObjectData.ts';
 import { toolWindowObjects } from '../toolwindows/ToolWindows.ts';
@@ -40,7 +40,7 @@ function activeSheetObjects(ctx: AnswerContext): ObjectDef[] {
   });
   return [
     ...objects,
-    { id: NOTES_WINDOW, type: 'TW', style: DEMO_FRAME_STYLE, parts: [propertyCaptionNode(NOTES_TITLE)] },
+    { id: NOTES_WINDOW, type: 'TW', style: DEMO_FRAME_STYLE, parts: [propertyCaptionNode(NOTES_TITLE), notesBodyNode(ctx.view)] },
     ...toolWindowObjects(ctx.view, DEMO_FRAME_STYLE),
   ];
 }
