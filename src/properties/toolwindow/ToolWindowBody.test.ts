@@ -6,7 +6,7 @@ import { ManagerPageFor, type ManagerPage } from '../../testing/ManagerPage.ts';
 import type { DropResult } from '../../gestures/dragdrop/DropContract.ts';
 import '../ToolWindowModule.ts';
 import { ToolWindowBody } from './ToolWindowBody.ts';
-import { LoadPropertyKinds } from '../PropertyKinds.ts';
+import { LoadedWidgetKit, LoadPropertyKinds } from '../PropertyKinds.ts';
 
 let page: ManagerPage;
 /** every paint of a probe: its path, mode letter, node name and third argument */
@@ -181,6 +181,19 @@ describe('the page walk', () => {
     b.Paint('e', xml('<value name="Body" isDropDialog="true" x="120" y="80"/>'), 'Document.TW.Body');
     expect([calls, showAt.mock.calls]).toEqual([['Body', 0], [[120, 80]]]);
     delete Kxa.Mgr['dropDialog'];
+  });
+
+  it('opens the section of its element\'s accordion that the node names; an element that is no accordion stays as it is', async () => {
+    await LoadPropertyKinds();
+    const el = pageOf('<h3>A</h3><div>a</div><h3>B</h3><div>b</div>');
+    const plain = body(pageOf('<h3>A</h3><div>a</div>'), 'Document.Other.Body');
+    const b = body(el);
+    const accordion = new (LoadedWidgetKit()!.Accordion)(el);
+    b.Scan();
+    plain.Scan();
+    b.Paint('e', xml('<value name="Body" activetab="1"/>'), 'Document.TW.Body');
+    plain.Paint('e', xml('<value name="Body" activetab="1"/>'), 'Document.Other.Body');
+    expect([accordion.active, plain.Element?.className]).toEqual([1, '']);
   });
 });
 
