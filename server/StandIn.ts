@@ -3,7 +3,8 @@ import type { AddressInfo } from 'node:net';
 import { fileURLToPath } from 'node:url';
 import { dirname, resolve } from 'node:path';
 import { Router, parseCookies, send, sendText, type RequestInfo } from './http/Router.ts';
-import { readStatic, safeJoin, contentTypeOf } from './http/StaticFiles.ts';
+import { readStatic, contentTypeOf } from './http/StaticFiles.ts';
+import { findPage } from './http/PageFiles.ts';
 import { BiServer, messageAnswer, XML_TYPE, type BiAnswer } from './bi/BiServer.ts';
 import { documentListXml } from './bi/DocumentList.ts';
 import { BinaryResources, iconRenderer } from './bi/Binary.ts';
@@ -280,9 +281,8 @@ export class StandIn {
   }
 
   private async publicFile(r: RequestInfo): Promise<void> {
-    const name = r.url.searchParams.get('name') ?? '';
-    const file = safeJoin(this.pagesDir, name);
-    if (!name || !file) return sendText(r.res, 404, 'No such page');
+    const file = await findPage(this.pagesDir, r.url.searchParams.get('name') ?? '');
+    if (!file) return sendText(r.res, 404, 'No such page');
     try {
       send(r.res, 200, contentTypeOf(file), await readFile(file));
     } catch {

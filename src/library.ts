@@ -125,7 +125,8 @@ import './managers/tabrow/bindChangeTab.ts';
 import './managers/tabrow/TabStrip.ts';
 import './managers/scroll/TextScrollManager.ts';
 import './managers/scroll/KxScrollManager.ts';
-// tool window: here
+// tool window: the body kind and the loader of the property pages' kinds
+import './properties/ToolWindowModule.ts';
 // touch: here
 // search input: here
 // scroller, with the scroll bars
