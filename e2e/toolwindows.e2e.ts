@@ -111,7 +111,7 @@ test('a page the stand-in does not have shows "No such page" as text and binds n
   await toolbarEntry(page).click();
   await expect(repository(page)).toContainText('No such page');
   await expect(repository(page).locator('.KxContent td:last-child > *')).toHaveCount(0);
-  expect(await bodyState(page, 'Document.TOOLS\\REPOSITORY.Body')).toEqual([true, false]);
+  await expect.poll(() => bodyState(page, 'Document.TOOLS\\REPOSITORY.Body')).toEqual([true, false]);
   // the browser's own line for the answer's status
   expect(pageErrors.filter((e) => !e.includes('status of 404'))).toEqual([]);
 });
