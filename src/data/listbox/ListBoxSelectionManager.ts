@@ -144,6 +144,7 @@ export class ListBoxSelectionManager {
     const lb = this.lb;
     const s = lb.Selections;
     textSelection.on();
+    if (!this.isOpen()) return;
     s.ctrl = ctrlKeyPressed(e) && !lb.OnlyoneSelected;
     s.mouseDown = false;
     lb._SaveCurrentSelection();
@@ -158,6 +159,7 @@ export class ListBoxSelectionManager {
   KeyChange(e: KeyboardEvent): void {
     const lb = this.lb;
     const s = lb.Selections;
+    if (!this.isOpen()) return;
     const released = e.type === 'keyup' && CMD_KEYS.has(Number(e.keyCode));
     const k = !released && ctrlKeyPressed(e);
     if (k === !!s.ctrl) return;
@@ -178,6 +180,13 @@ export class ListBoxSelectionManager {
       ListBoxSelection.ParentCoords = {};
       textSelection.on();
     }
+  }
+
+  /** the open selection is this box's; a watch left from one that ended elsewhere goes */
+  private isOpen(): boolean {
+    if (ListBoxSelection.CurrentMgr === this.lb) return true;
+    this.stopWatching();
+    return false;
   }
 
   private stopWatching(which?: Array<() => void>): void {
