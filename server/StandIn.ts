@@ -23,6 +23,7 @@ import { objectFixtureModule } from './bi/nodes/objects/ObjectFixture.ts';
 import { listBoxFixtureModule, listBoxFixtureRequestsModule } from './bi/nodes/objects/ListBoxFixture.ts';
 import { objectPictureRenderer } from './bi/nodes/objects/ObjectPictures.ts';
 import { contentPictureRenderer } from './bi/nodes/objects/ContentPictures.ts';
+import { selectionStylePictureRenderer } from './bi/nodes/objects/SelectionStylePictures.ts';
 import { objectExportRenderer } from './bi/nodes/objects/ObjectExport.ts';
 
 const HERE = dirname(fileURLToPath(import.meta.url));
@@ -91,6 +92,7 @@ export class StandIn {
     this.binary.register(chartPictureRenderer);
     this.binary.register(objectPictureRenderer);
     this.binary.register(contentPictureRenderer);
+    this.binary.register(selectionStylePictureRenderer);
     this.binary.register(objectExportRenderer);
     if (options.benchRows) this.bi.modules.register(benchDataModule(options.benchRows));
     if (options.testMode) {

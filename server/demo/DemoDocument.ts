@@ -39,6 +39,14 @@ export interface ListBoxSettings {
   pagesize?: number;
   /** the box shrinks to the rows it needs */
   sizetodata?: boolean;
+  /** the look of the values' states: 0 plain, 1 check box (radio with `onlyoneselected`), 2 corner tag, 3 LED, 7 LED check */
+  selectionstyle?: { style: 0 | 1 | 2 | 3 | 7; color: string; semantic?: boolean };
+  /** selections carry a phase: select, exclude or leave */
+  andmode?: boolean;
+  /** excluded values drop the selection-style look */
+  hideexcluded?: boolean;
+  /** at most one value selected: one value a press, no gathering with Ctrl */
+  onlyoneselected?: boolean;
 }
 
 export interface SheetObject {
@@ -197,8 +205,8 @@ export function createDemoDocument(options: DemoOptions = {}): DemoDocument {
       icon: 'fa-home',
       objects: [
         { id: 'TX01', type: 'TX', caption: 'Welcome', left: 10, top: 10, width: 420, height: 60, text: WELCOME_TEXT },
-        { id: 'LB01', type: 'LB', caption: 'Region', left: 10, top: 80, width: 200, height: 180, data: { field: 'Region', searchable: true } },
-        { id: 'LB02', type: 'LB', caption: 'Year', left: 220, top: 80, width: 120, height: 180, data: { field: 'Year' } },
+        { id: 'LB01', type: 'LB', caption: 'Region', left: 10, top: 80, width: 200, height: 180, data: { field: 'Region', searchable: true, listbox: { selectionstyle: { style: 1, color: '#FF1B7F3B' } } } },
+        { id: 'LB02', type: 'LB', caption: 'Year', left: 220, top: 80, width: 120, height: 180, data: { field: 'Year', listbox: { selectionstyle: { style: 1, color: '#FF2F6FA8' }, onlyoneselected: true } } },
         { id: 'CH01', type: 'CH', caption: 'Sales by region', subtitle: 'All years, all products', left: 350, top: 80, width: 420, height: 280, data: { dimensions: ['Region'], measures: ['Sales'], chart: 'bars' } },
         { id: 'TX03', type: 'TX', caption: 'How to read this sheet', left: 440, top: 10, width: 330, height: 60, mode: 'minimized', text: HOW_TO_READ_TEXT },
       ],
@@ -209,7 +217,7 @@ export function createDemoDocument(options: DemoOptions = {}): DemoDocument {
       icon: 'fa-globe',
       background: { form: 'gradient', primary: '#FFC7DAEA', secondary: '#FFFFFFFF', direction: 1, pattern: 1 },
       objects: [
-        { id: 'LB03', type: 'LB', caption: 'Country', left: 10, top: 10, width: 200, height: 150, data: { field: 'Country', searchable: true, listbox: { order: 'col' } } },
+        { id: 'LB03', type: 'LB', caption: 'Country', left: 10, top: 10, width: 200, height: 150, data: { field: 'Country', searchable: true, listbox: { order: 'col', selectionstyle: { style: 7, color: '#FF7A4E9C' } } } },
         { id: 'TB01', type: 'TB', caption: 'Sales by country', left: 220, top: 10, width: 520, height: 300, data: { dimensions: ['Country'], measures: ['Sales', 'Quantity', 'Orders'] } },
       ],
     },
@@ -219,7 +227,7 @@ export function createDemoDocument(options: DemoOptions = {}): DemoDocument {
       icon: 'fa-shopping-cart',
       background: { form: 'image', color: '#FFEEF3EA' },
       objects: [
-        { id: 'LB04', type: 'LB', caption: 'Product', left: 10, top: 10, width: 200, height: 240, data: { field: 'Product', listbox: { sizetodata: true } } },
+        { id: 'LB04', type: 'LB', caption: 'Product', left: 10, top: 10, width: 200, height: 240, data: { field: 'Product', listbox: { sizetodata: true, andmode: true, selectionstyle: { style: 3, color: '#FF1B7F3B' } } } },
         { id: 'CH02', type: 'CH', caption: 'Quantity by product', left: 220, top: 10, width: 480, height: 300, data: { dimensions: ['Product'], measures: ['Quantity'], chart: 'bars' } },
         { id: 'SL01', type: 'SL', caption: 'Month', left: 10, top: 260, width: 200, height: 60, data: { field: 'Month' } },
       ],
@@ -250,7 +258,7 @@ export function createDemoDocument(options: DemoOptions = {}): DemoDocument {
       icon: 'fa-pie-chart',
       bkgcolor: '#FFFFF3DC',
       objects: [
-        { id: 'LB05', type: 'LB', caption: 'Region', left: 10, top: 10, width: 80, height: 180, data: { field: 'Region' } },
+        { id: 'LB05', type: 'LB', caption: 'Region', left: 10, top: 10, width: 80, height: 180, data: { field: 'Region', listbox: { selectionstyle: { style: 2, color: '#FFB8860B' }, hideexcluded: true } } },
         { id: 'CH04', type: 'CH', caption: 'Margin by region', left: 220, top: 10, width: 480, height: 300, data: { dimensions: ['Region'], measures: ['Margin'], chart: 'pie' } },
       ],
     },
@@ -262,7 +270,7 @@ export function createDemoDocument(options: DemoOptions = {}): DemoDocument {
         { id: 'TB03', type: 'TB', caption: 'Segments', left: 10, top: 10, width: 520, height: 300, data: { dimensions: ['Region', 'Product'], measures: ['Sales', 'Margin', 'Orders'] } },
         { id: 'SB01', type: 'SB', caption: 'Order statistics', left: 540, top: 10, width: 220, height: 160, data: { measures: ['Sales'] } },
         { id: 'EX01', type: 'CH', extension: 'RowList', caption: 'Sales by country', left: 770, top: 10, width: 300, height: 330, data: { dimensions: ['Country'], measures: ['Sales'] } },
-        { id: 'LB06', type: 'LB', caption: 'Order date', left: 10, top: 320, width: 300, height: 200, data: { field: 'Date', listbox: { columns: 3, pagesize: 150 } } },
+        { id: 'LB06', type: 'LB', caption: 'Order date', left: 10, top: 320, width: 300, height: 200, data: { field: 'Date', listbox: { columns: 3, pagesize: 150, selectionstyle: { style: 1, color: '#FF1B7F3B', semantic: true } } } },
       ],
     },
     {
