@@ -206,7 +206,7 @@ export function createDemoDocument(options: DemoOptions = {}): DemoDocument {
       objects: [
         { id: 'TX01', type: 'TX', caption: 'Welcome', left: 10, top: 10, width: 420, height: 60, text: WELCOME_TEXT },
         { id: 'LB01', type: 'LB', caption: 'Region', left: 10, top: 80, width: 200, height: 180, data: { field: 'Region', searchable: true, listbox: { selectionstyle: { style: 1, color: '#FF1B7F3B' } } } },
-        { id: 'LB02', type: 'LB', caption: 'Year', left: 220, top: 80, width: 120, height: 180, data: { field: 'Year', listbox: { selectionstyle: { style: 1, color: '#FF2F6FA8' }, onlyoneselected: true } } },
+        { id: 'LB02', type: 'LB', caption: 'Year', left: 220, top: 80, width: 120, height: 180, data: { field: 'Year', listbox: { columns: 1, selectionstyle: { style: 1, color: '#FF2F6FA8' }, onlyoneselected: true } } },
         { id: 'CH01', type: 'CH', caption: 'Sales by region', subtitle: 'All years, all products', left: 350, top: 80, width: 420, height: 280, data: { dimensions: ['Region'], measures: ['Sales'], chart: 'bars' } },
         { id: 'TX03', type: 'TX', caption: 'How to read this sheet', left: 440, top: 10, width: 330, height: 60, mode: 'minimized', text: HOW_TO_READ_TEXT },
       ],

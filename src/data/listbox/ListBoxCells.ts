@@ -186,6 +186,8 @@ class CellPainter {
     if (lb.andmode && !lb.HideAndModeSymbols) {
       r -= AND_SYMBOL;
       const symbol = this.appendSubCell(AND_SYMBOL, false);
+      // centred, clear of a selection-style picture that reaches past the indent
+      symbol.style.textAlign = 'center';
       symbol.textContent = AndModeSymbol(line.state);
       kx(cell).AndModeCell = symbol;
     }
