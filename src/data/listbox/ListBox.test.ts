@@ -3,11 +3,7 @@ import { ManagerPageFor, type ManagerPage } from '../../testing/ManagerPage.ts';
 import { ListBoxNode, MakeListBox, ValueElements } from '../../testing/ListBoxPage.ts';
 import type { ListBox } from './ListBox.ts';
 
-// one text row is 16 px; a text is 6 px a character
-vi.mock('../paint/MeasureText.ts', async (original) => {
-  const real = await original<typeof import('../paint/MeasureText.ts')>();
-  return { ...real, MeasureText: Object.assign((text: string) => ({ width: String(text).length * 6, height: 16 }), { TextSample: 'gGfjl' }) };
-});
+vi.mock('../paint/MeasureText.ts', async (original) => (await import('../../testing/FakeMeasureText.ts')).FakeMeasureText(await original<object>()));
 
 let page: ManagerPage;
 const room = { W: 300, H: 200 };

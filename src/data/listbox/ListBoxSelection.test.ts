@@ -8,11 +8,7 @@ import { ListBox } from './ListBox.ts';
 import { ListBoxSelection } from './ListBoxSelection.ts';
 import { PreviewClass } from './ListBoxPending.ts';
 
-// one text row is 16 px; a text is 6 px a character
-vi.mock('../paint/MeasureText.ts', async (original) => {
-  const real = await original<typeof import('../paint/MeasureText.ts')>();
-  return { ...real, MeasureText: Object.assign((text: string) => ({ width: String(text).length * 6, height: 16 }), { TextSample: 'gGfjl' }) };
-});
+vi.mock('../paint/MeasureText.ts', async (original) => (await import('../../testing/FakeMeasureText.ts')).FakeMeasureText(await original<object>()));
 
 let page: ManagerPage;
 const room = { W: 300, H: 200 };

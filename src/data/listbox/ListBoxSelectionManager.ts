@@ -115,29 +115,23 @@ export class ListBoxSelectionManager {
       (actions?.step as ((n: number, immediate?: boolean) => void) | undefined)?.(n, true);
       s.scrollTime = now;
     };
+    // back by one column (or row) while one lies before the end; on by one while the end is not in the last
+    const back = (unit: number, actions: ListBox['xActions']): void => {
+      if (end < unit) return;
+      s.End = end - unit;
+      step(actions, DRAG_SCROLL_STEPS);
+    };
+    const on = (unit: number, actions: ListBox['xActions']): void => {
+      if (end >= columns * rows - unit) return;
+      if (end < TotalSize - unit) s.End = end + unit;
+      step(actions, -DRAG_SCROLL_STEPS);
+    };
     const wide = columns > lb.visible_cols;
     const tall = rows > lb.visible_rows;
-    if (wide && box.left !== undefined && e.pageX < box.left) {
-      if (end >= rows) {
-        s.End = end - rows;
-        step(lb.xActions, DRAG_SCROLL_STEPS);
-      }
-    } else if (wide && box.right !== undefined && e.pageX > box.right) {
-      if (end < columns * rows - rows) {
-        if (end < TotalSize - rows) s.End = end + rows;
-        step(lb.xActions, -DRAG_SCROLL_STEPS);
-      }
-    } else if (tall && box.top !== undefined && e.pageY < box.top) {
-      if (end >= columns) {
-        s.End = end - columns;
-        step(lb.yActions, DRAG_SCROLL_STEPS);
-      }
-    } else if (tall && box.bottom !== undefined && e.pageY > box.bottom) {
-      if (end < columns * rows - columns) {
-        if (end < TotalSize - columns) s.End = end + columns;
-        step(lb.yActions, -DRAG_SCROLL_STEPS);
-      }
-    }
+    if (wide && box.left !== undefined && e.pageX < box.left) back(rows, lb.xActions);
+    else if (wide && box.right !== undefined && e.pageX > box.right) on(rows, lb.xActions);
+    else if (tall && box.top !== undefined && e.pageY < box.top) back(columns, lb.yActions);
+    else if (tall && box.bottom !== undefined && e.pageY > box.bottom) on(columns, lb.yActions);
   }
 
   MouseUp(e: MouseEvent): void {
