@@ -20,6 +20,7 @@ beforeEach(() => {
 
 afterEach(() => {
   ListBoxSelection.CurrentMgr = undefined;
+  if (Kxa.params) Kxa.params.InputMode = undefined;
   ResetScrollEnvironment();
   vi.useRealTimers();
   vi.restoreAllMocks();
@@ -183,8 +184,11 @@ describe('list box mouse selection: the request', () => {
     expect(sent()).toEqual(['<set name="LB07" select="1" toggle="true" />']);
   });
 
-  it('wires no mouse handlers in touch input mode', () => {
-    SetScrollEnvironment({ inputMode: () => 'touch' });
+  it.each<[string, () => void]>([
+    ['chosen', () => (Kxa.params = { ...Kxa.params, InputMode: 'touch' })],
+    ['of the device, before a mode is chosen', () => SetScrollEnvironment({ inputMode: () => 'touch' })],
+  ])('wires no mouse handlers in the touch input mode %s', (_name, touch) => {
+    touch();
     const lb = box();
     click(lb, [1]);
     expect(sent()).toEqual([]);

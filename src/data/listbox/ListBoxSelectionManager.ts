@@ -38,6 +38,12 @@ const textSelection = {
   },
 };
 
+/** the mode the input-mode detector chose; before it runs, the device's kind */
+function touchInputMode(): boolean {
+  const chosen = Kxa.params?.InputMode;
+  return chosen ? chosen === 'touch' : ScrollEnv.inputMode() === 'touch';
+}
+
 /** the parent page's document when it can be reached; a page of another origin keeps it to itself */
 function parentDocument(): Document | undefined {
   try {
@@ -59,7 +65,7 @@ export class ListBoxSelectionManager {
   }
 
   AddEvents(cell: HTMLElement, offset: number): void {
-    if (ScrollEnv.inputMode() === 'touch') return;
+    if (touchInputMode()) return;
     cell.addEventListener('mousedown', (e) => Contained('list box press', () => this.MouseDown(e, offset)));
     cell.addEventListener('mousemove', (e) => Contained('list box move', () => this.MouseMove(e, offset)));
   }
