@@ -24,6 +24,7 @@ import { listBoxFixtureModule, listBoxFixtureRequestsModule } from './bi/nodes/o
 import { objectPictureRenderer } from './bi/nodes/objects/ObjectPictures.ts';
 import { contentPictureRenderer } from './bi/nodes/objects/ContentPictures.ts';
 import { objectExportRenderer } from './bi/nodes/objects/ObjectExport.ts';
+import { orderLineRenderer } from './bi/nodes/objects/OrderLine.ts';
 
 const HERE = dirname(fileURLToPath(import.meta.url));
 export const PROJECT_ROOT = resolve(HERE, '..');
@@ -92,6 +93,7 @@ export class StandIn {
     this.binary.register(objectPictureRenderer);
     this.binary.register(contentPictureRenderer);
     this.binary.register(objectExportRenderer);
+    this.binary.register(orderLineRenderer);
     if (options.benchRows) this.bi.modules.register(benchDataModule(options.benchRows));
     if (options.testMode) {
       // the node sets of the fixture pages: page managers, dialogs, the scrolled text object

@@ -23,6 +23,7 @@ import { sheetDropModule } from './nodes/objects/SheetDrop.ts';
 import { objectDataModule } from './nodes/objects/ObjectData.ts';
 import { listBoxRequestsModuleOfSheet } from './nodes/objects/ListBoxNodes.ts';
 import { tableSelectionsModule } from './data/TableSelections.ts';
+import { tableRequestsModule } from './nodes/objects/TableNodes.ts';
 import { chartRequestsModule } from './charts/ChartRequests.ts';
 import { chartGraphsModule } from './charts/ChartNodes.ts';
 
@@ -84,6 +85,7 @@ export class BiServer {
     this.modules.registerFirst(objectDataModule);
     this.modules.register(listBoxRequestsModuleOfSheet);
     this.modules.register(tableSelectionsModule);
+    this.modules.register(tableRequestsModule);
     this.modules.register(chartRequestsModule);
     this.modules.register(chartGraphsModule);
   }
