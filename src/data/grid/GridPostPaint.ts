@@ -1,7 +1,6 @@
 // After each paint and each scroll step: fit the layout, ask for a missing
 // page or paint what came into view (everything anew when the room
 // changed), and restore or report the scroll position the server holds.
-import { Kxa } from '../../core/Kxa.ts';
 import { LibraryDisposer } from '../../core/start/Disposer.ts';
 import { SetEllipsisOnMultiLineElement } from '../../core/text/SetEllipsisOnMultiLineElement.ts';
 import { ScrollEnv } from '../scrollbar/ScrollEnvironment.ts';
@@ -12,11 +11,12 @@ import { AddMouseScroll } from './GridMouseScroll.ts';
 import { MakeGridPartMover, SetPositionScrollFixDivs } from './GridMover.ts';
 import { CreateContent, PaintFixedCells, PaintScrollCells } from './GridParts.ts';
 import { AddTouchScroll } from './GridTouchScroll.ts';
+import { InputMode } from './GridResizers.ts';
 
 export const REPORT_MS = 500;
 
 function touchInput(): boolean {
-  return ScrollEnv.touchEnabled() && (Kxa.params.InputMode ?? ScrollEnv.inputMode()) === 'touch';
+  return ScrollEnv.touchEnabled() && InputMode() === 'touch';
 }
 
 function emptyContent(g: Grid): void {

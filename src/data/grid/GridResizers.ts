@@ -31,8 +31,13 @@ interface PressGesture {
 
 const PEN_ICON_POSITION = '-24px 0px';
 
+/** the input mode the detector chose, else the one the scroll bars were given */
+export function InputMode(): string {
+  return Kxa.params?.InputMode ?? ScrollEnv.inputMode();
+}
+
 function penMode(): boolean {
-  return (Kxa.params.InputMode ?? ScrollEnv.inputMode()) === 'pen' || Kxa.params.SimulatePen === true;
+  return InputMode() === 'pen' || Kxa.params?.SimulatePen === true;
 }
 
 function resizer(last: boolean, x: number, data: ColumnData): KxElement {
