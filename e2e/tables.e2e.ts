@@ -127,7 +127,7 @@ test.describe('tables in the app', () => {
 
     // the comment column shows its two lines; the target column takes text
     const comment = page.locator('#TB03 .Kx_multiline', { hasText: 'of all sales' }).first();
-    await expect(comment).toContainText(/orders$/);
+    await expect(comment).toContainText(/Orders: \d+$/);
     expect(await comment.evaluate((el) => el.querySelectorAll('br').length)).toBe(1);
     // Target is the last data column; a click opens the pop-up input over the cell
     const target = await part(page, 'TB03', '1:1').evaluate((el) => {

@@ -120,7 +120,7 @@ function extraCell(t: TableContext, extra: TableExtra, row: number, r: RowValues
     case 'comment': {
       const last = t.measures.length - 1;
       const first = `${percent(r.values[0] ?? 0, t.totals[0] ?? 0)} of all ${(t.measures[0] ?? '').toLowerCase()}`;
-      return { text: last > 0 ? `${first}\n${formatNumber(r.values[last])} ${t.measures[last].toLowerCase()}` : first };
+      return { text: last > 0 ? `${first}\n${t.measures[last]}: ${formatNumber(r.values[last])}` : first };
     }
     case 'input': {
       const typed = t.engine.objects.get(t.object.id).inputs?.get(row) ?? '';
