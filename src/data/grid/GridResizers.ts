@@ -58,13 +58,15 @@ function resizer(last: boolean, x: number, data: ColumnData): KxElement {
 }
 
 export function AddColumnResizers(g: Grid, group: number, height: number, x: number, cols: ColumnRange): void {
-  const top = GetAbsolutePageCoords(g.Element).y;
+  // read once, and only when a resizer is made: reading it forces a layout
+  let top: number | undefined;
   const frame = g.Element.closest('.KxFrame');
   for (let c = cols.start; c < cols.start + cols.count; c++) {
     const width = g._getColWidth(c);
     x += width;
     const entry = g.Cols[c];
     if (!entry || !entry.allowresize || g.ColumnResizers[c]) continue;
+    top ??= GetAbsolutePageCoords(g.Element).y;
     const data: ColumnData = { top, height, widthOuter: width, colIndex: c, outerRightCoordinate: x, outerLeftCoordinate: x - width };
     const last = c === cols.start + cols.count - 1;
     for (let r = 0; r < 3; r++) {
