@@ -9,6 +9,7 @@ import type { KxElement, Manager, ManagerHost, ModeLetter } from '../../core/bin
 import { RemoveElement } from '../../core/page/ElementRemoval.ts';
 import { LibraryDisposer } from '../../core/start/Disposer.ts';
 import type { ObjectManager } from '../../objects/frame/ObjectManager.ts';
+import { AppendCellIcon } from '../CellIcon.ts';
 import { CheckSize, type CheckedSize, type FittedSize, type SizedManager } from '../CheckSize.ts';
 import { MakeScrollObj, type ContentMover, type ScrollObject } from '../ScrollObject.ts';
 import type { ScrollBarActions, ScrollBarMgr } from '../scrollbar/ScrollBarMgr.ts';
@@ -294,13 +295,7 @@ export class Grid implements Manager, SizedManager {
 
   /** a cell icon through the document manager's icon maker, which the cell-icon module brings */
   _appendCellIcon(icon: Element, column: number, row: number, stretch?: string, adjust?: string, width?: number, height?: number): HTMLElement | undefined {
-    const doc = this.PageBinder?.GetDocumentMgr() as unknown as Record<string, unknown> | undefined;
-    const make = doc?.['CreateCellIcon'];
-    if (typeof make !== 'function') return undefined;
-    const el = (make as (...a: unknown[]) => HTMLElement | undefined).call(doc, icon, stretch, adjust, width, height);
-    const append = doc?.['AppendAction'];
-    if (el && typeof append === 'function') (append as (...a: unknown[]) => void).call(doc, el, icon, this, column + ':' + row);
-    return el;
+    return AppendCellIcon(this, this.PageBinder, icon, column + ':' + row, stretch, adjust, width, height);
   }
 
   Remove(): void {
