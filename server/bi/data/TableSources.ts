@@ -182,8 +182,9 @@ function currentSelections(engine: ViewEngine): TableSource {
   const fields = FIELDS.filter((f) => engine.selections.get(f).selected.size > 0);
   return {
     columns: [
-      { header: 'Field', width: 90 },
-      { header: 'Values', width: 160 },
+      // within the demo's box: long lists of values wrap instead of scrolling sideways
+      { header: 'Field', width: 80 },
+      { header: 'Values', width: 150 },
     ],
     fixedLeft: 0,
     fixedRight: 0,
