@@ -30,6 +30,7 @@ import { selectionStylePictureRenderer } from './bi/nodes/objects/SelectionStyle
 import { objectExportRenderer } from './bi/nodes/objects/ObjectExport.ts';
 import { tabIconRenderer } from './bi/nodes/objects/Containers.ts';
 import { containerFixtureModule, containerFixtureSelections } from './bi/nodes/objects/ContainerFixture.ts';
+import { orderLineRenderer } from './bi/nodes/objects/OrderLine.ts';
 
 const HERE = dirname(fileURLToPath(import.meta.url));
 export const PROJECT_ROOT = resolve(HERE, '..');
@@ -101,6 +102,7 @@ export class StandIn {
     this.binary.register(selectionStylePictureRenderer);
     this.binary.register(objectExportRenderer);
     this.binary.register(tabIconRenderer);
+    this.binary.register(orderLineRenderer);
     if (options.benchRows) this.bi.modules.register(benchDataModule(options.benchRows));
     if (options.testMode) {
       // the node sets of the fixture pages: page managers, dialogs, the scrolled text object

@@ -115,7 +115,8 @@ import './core/scan/Scanner.ts';
 import './data/slider/SliderManager.ts';
 // text measurement and the transform helpers, set up as the grid module loads
 import './data/paint/MeasureText.ts';
-// grid: here
+// grid: the kind grid, its parts, cells and scrollers
+import './data/grid/Grid.ts';
 // list box: the kind listbox, its layout, cells and selection styles
 import './data/listbox/ListBox.ts';
 // tab row: the row manager, the tab change hook and the scrolling strip;

@@ -28,6 +28,10 @@ export interface ObjectData {
   fixedColumns?: number;
   /** a table that lists the fact rows themselves, one line per row */
   factRows?: boolean;
+  /** a table's columns after its measures: each row's share of the first measure (kept in place at the right), a link to the order, a two-line comment, a text input */
+  extraColumns?: TableExtra[];
+  /** one header over adjacent measure columns */
+  headerGroup?: { title: string; measures: string[] };
   /** what a button does when pressed */
   action?: 'clearall';
   /** the object takes type-to-search (the pop-up search over its field) */
@@ -39,6 +43,8 @@ export interface ObjectData {
   /** how a slider shows its field */
   slider?: SliderLook;
 }
+
+export type TableExtra = 'share' | 'link' | 'comment' | 'input';
 
 export interface ListBoxSettings {
   /** values run down the columns */
@@ -278,7 +284,7 @@ export function createDemoDocument(options: DemoOptions = {}): DemoDocument {
       background: { form: 'gradient', primary: '#FFC7DAEA', secondary: '#FFFFFFFF', direction: 1, pattern: 1 },
       objects: [
         { id: 'LB03', type: 'LB', caption: 'Country', left: 10, top: 10, width: 200, height: 150, data: { field: 'Country', searchable: true, listbox: { order: 'col', selectionstyle: { style: 7, color: '#FF7A4E9C' } } } },
-        { id: 'TB01', type: 'TB', caption: 'Sales by country', left: 220, top: 10, width: 520, height: 300, data: { dimensions: ['Country'], measures: ['Sales', 'Quantity', 'Orders'] } },
+        { id: 'TB01', type: 'TB', caption: 'Sales by country', left: 220, top: 10, width: 462, height: 300, data: { dimensions: ['Country'], measures: ['Sales', 'Quantity', 'Orders'], fixedColumns: 1, extraColumns: ['share'], headerGroup: { title: 'Volume', measures: ['Sales', 'Quantity'] } } },
       ],
     },
     {
@@ -333,7 +339,7 @@ export function createDemoDocument(options: DemoOptions = {}): DemoDocument {
       icon: 'fa-table',
       objects: [
         { id: 'SO01', type: 'SO', caption: 'Search', left: 10, top: 10, width: 240, height: 40, data: { fields: ['Country', 'Product'] } },
-        { id: 'TB02', type: 'TB', caption: 'Order lines', left: 10, top: 60, width: 760, height: 340, data: { dimensions: ['Region', 'Country', 'Product', 'Date'], measures: ['Sales', 'Quantity'], fixedColumns: 1, factRows: true } },
+        { id: 'TB02', type: 'TB', caption: 'Order lines', left: 10, top: 60, width: 760, height: 340, data: { dimensions: ['Region', 'Country', 'Product', 'Date'], measures: ['Sales', 'Quantity'], fixedColumns: 1, factRows: true, extraColumns: ['link'] } },
         { id: 'BU01', type: 'BU', caption: 'Clear', left: 260, top: 10, width: 100, height: 30, data: { action: 'clearall' } },
         { id: 'SL02', type: 'SL', caption: 'Order date', left: 370, top: 10, width: 200, height: 40, data: { field: 'Date' } },
       ],
@@ -371,7 +377,7 @@ export function createDemoDocument(options: DemoOptions = {}): DemoDocument {
       title: 'Customer Segments',
       icon: 'fa-users',
       objects: [
-        { id: 'TB03', type: 'TB', caption: 'Segments', left: 10, top: 10, width: 520, height: 300, data: { dimensions: ['Region', 'Product'], measures: ['Sales', 'Margin', 'Orders'] } },
+        { id: 'TB03', type: 'TB', caption: 'Segments', left: 10, top: 10, width: 520, height: 300, data: { dimensions: ['Region', 'Product'], measures: ['Sales', 'Margin', 'Orders'], extraColumns: ['comment', 'input'] } },
         { id: 'SB01', type: 'SB', caption: 'Order statistics', left: 540, top: 10, width: 220, height: 160, data: { measures: ['Sales'] } },
         { id: 'EX01', type: 'CH', extension: 'RowList', caption: 'Sales by country', left: 770, top: 10, width: 300, height: 330, data: { dimensions: ['Country'], measures: ['Sales'] } },
         { id: 'LB06', type: 'LB', caption: 'Order date', left: 10, top: 320, width: 300, height: 200, data: { field: 'Date', listbox: { columns: 3, pagesize: 150, selectionstyle: { style: 1, color: '#FF1B7F3B', semantic: true } } } },

@@ -8,6 +8,7 @@ import { RemoveElement } from '../../core/page/ElementRemoval.ts';
 import { GetAbsolutePageCoords } from '../../core/page/PageCoords.ts';
 import { LibraryDisposer } from '../../core/start/Disposer.ts';
 import type { ObjectManager } from '../../objects/frame/ObjectManager.ts';
+import { AppendCellIcon } from '../CellIcon.ts';
 import { CheckSize, type CheckedSize, type FittedSize, type SizedManager } from '../CheckSize.ts';
 import { MakeScrollObj, type ContentMover, type ScrollObject } from '../ScrollObject.ts';
 import type { ScrollBarActions, ScrollBarMgr } from '../scrollbar/ScrollBarMgr.ts';
@@ -194,13 +195,7 @@ export class ListBox implements Manager, SizedManager {
 
   /** a cell icon through the document manager's icon maker, which the cell-icon module brings */
   _appendCellIcon(node: Element, position: string, stretch?: string, align?: string, width?: number, height?: number): HTMLElement | undefined {
-    const doc = this.PageBinder?.GetDocumentMgr() as unknown as Record<string, unknown> | undefined;
-    const make = doc?.['CreateCellIcon'];
-    if (typeof make !== 'function') return undefined;
-    const icon = (make as (...a: unknown[]) => HTMLElement | undefined).call(doc, node, stretch, align, width, height);
-    const append = doc?.['AppendAction'];
-    if (icon && typeof append === 'function') (append as (...a: unknown[]) => void).call(doc, icon, node, this, position);
-    return icon;
+    return AppendCellIcon(this, this.PageBinder, node, position, stretch, align, width, height);
   }
 
   _CheckSize(): CheckedSize {

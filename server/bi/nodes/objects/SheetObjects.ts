@@ -12,6 +12,7 @@ import { findObject } from '../../engine/Names.ts';
 import { sliderContent } from './SliderParts.ts';
 import { toolWindowObjects } from '../toolwindows/ToolWindows.ts';
 import { editedCaption, editedObject } from '../toolwindows/ObjectProperties.ts';
+import { isTableObject, TABLE_FONT, tableContent } from './TableNodes.ts';
 import type { SheetObject } from '../../../demo/DemoDocument.ts';
 
 // The demo document's sheet objects, on the active sheet: each framed in
@@ -47,6 +48,7 @@ function content(ctx: AnswerContext, o: SheetObject): ObjectDef['content'] {
   if (o.extension) return (c: AnswerContext) => objectDataContent(c, o, o.id);
   const listBox = listBoxSource(o);
   if (listBox) return (c: AnswerContext) => listBoxContent(c, listBox);
+  if (isTableObject(o)) return (c: AnswerContext) => tableContent(c, o);
   if (o.type === 'SL') return (c: AnswerContext) => sliderContent(c, o);
   if (o.type === 'CH') return (c: AnswerContext) => ({ attrs: [], children: chartContent(c.view, o) });
   return undefined;
@@ -60,12 +62,24 @@ function activeSheetObjects(ctx: AnswerContext): ObjectDef[] {
   const objects: ObjectDef[] = (sheet?.objects ?? []).map((o) => {
     const mode = layoutOf(ctx.view, o).mode;
     const listBox = o.extension ? undefined : listBoxSource(o);
+    const table = isTableObject(o);
     return {
       id: o.id,
       type: o.type,
       menu: true,
       accept: o.type === 'LB' ? 'Field' : OBJECT_TARGET_TYPES.has(o.type) ? ACCEPTS_OBJECTS : undefined,
-      style: o.type === 'LA' ? {} : listBox ? { ...DEMO_FRAME_STYLE, ...LIST_BOX_FONT } : o.type === 'SL' ? SLIDER_STYLE : DEMO_FRAME_STYLE,
+      // current selections and statistics only show
+      readOnly: table && o.type !== 'TB',
+      style:
+        o.type === 'LA'
+          ? {}
+          : listBox
+            ? { ...DEMO_FRAME_STYLE, ...LIST_BOX_FONT }
+            : table
+              ? { ...DEMO_FRAME_STYLE, ...TABLE_FONT }
+              : o.type === 'SL'
+                ? SLIDER_STYLE
+                : DEMO_FRAME_STYLE,
       hidden: mode === 'minimized' || hiddenInContainer(ctx, o),
       parts: [editedCaption(ctx.view, o.id, captionNode(editedObject(ctx.view, o), mode === 'maximized', ctx.view.doc.file)), ...contentNodes(o)],
       extension: o.extension,
