@@ -72,7 +72,9 @@ test('the toolbar opens the repository, painted from the node its body kept whil
   });
   await posts(page, '<set name="Document.TOOLS\\REPOSITORY.Body.Details" value="1" />', () => page.locator('#repository-details').click());
   await expect.poll(() => lines(page, '#repository-items')).toBe('Sales by region (CH01)\nRegion (LB01)\nWelcome (TX01)\nHow to read this sheet (TX03)');
-  await posts(page, '<set name="Document.TOOLS\\REPOSITORY.Sorting" value="Name" />', () => sorting.selectOption('Name'));
+  await posts(page, '<set name="Document.TOOLS\\REPOSITORY.Sorting" value="Name" />', async () => {
+    await sorting.selectOption('Name');
+  });
   await expect.poll(() => lines(page, '#repository-items')).toBe('How to read this sheet (TX03)\nRegion (LB01)\nSales by region (CH01)\nWelcome (TX01)');
   await expect(sorting).toHaveValue('Name');
   await page.screenshot({ path: test.info().outputPath('repository.png') });
