@@ -103,7 +103,7 @@ test.describe('page managers against the stand-in', () => {
     await expect(page.locator('#dialog-bad-link')).not.toHaveAttribute('href');
     await expect(page.locator('#dialog img')).not.toHaveAttribute('onerror');
     await page.locator('#dialog-tab').click();
-    await expect(page.locator('#dialog-tab')).toHaveAttribute('data-called', 'SelectToolTab');
+    await expect(page.locator('#dialog-tab')).toHaveClass('selectedtab');
     expect(await page.evaluate(() => (window as unknown as { kxFixtureHit?: string }).kxFixtureHit)).toBeUndefined();
 
     await posts(page, '<set name="Document.Fixture.Check" value="No" />', () => page.locator('#dialog-check').click());

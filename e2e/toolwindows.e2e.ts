@@ -12,6 +12,8 @@ const PAGE_REQUEST = /[?&]public=only/;
 const repository = (page: Page) => page.locator('[id="TOOLS\\\\REPOSITORY"]');
 const properties = (page: Page) => page.locator('[id="TOOLS\\\\PROPERTIES"]');
 const toolbarEntry = (page: Page) => page.locator('#KxAjaxToolbar li.ctx-menu-action-REPOSITORY');
+/** the repository's selects above its page: the filter, then the sorting */
+const repositoryFilter = (page: Page, n: number) => repository(page).locator('select.prop-select').nth(n);
 
 /** the shown text, line breaks kept */
 const lines = (page: Page, selector: string) => page.locator(selector).evaluate((el) => (el as HTMLElement).innerText);
@@ -53,7 +55,10 @@ test('the toolbar opens the repository, painted from the node its body kept whil
   await expect(repository(page)).toBeVisible();
   release();
 
-  await expect(page.locator('#repository-shows')).toHaveValue('Fields');
+  const [filter, sorting] = [repositoryFilter(page, 0), repositoryFilter(page, 1)];
+  await expect(filter).toHaveValue('Fields');
+  await expect(sorting).toHaveValue('Type');
+  await expect(filter.locator('option')).toHaveText(['All', 'Fields', 'Sheet objects', 'Variables']);
   await expect.poll(() => lines(page, '#repository-items')).toBe('Region\nCountry\nProduct\nYear\nMonth\nDate');
   await expect(page.locator('#repository-details')).not.toBeChecked();
 
@@ -61,11 +66,17 @@ test('the toolbar opens the repository, painted from the node its body kept whil
   await search.fill('o');
   await posts(page, '<set name="Document.TOOLS\\REPOSITORY.Body.Search" text="o" />', () => search.press('Enter'));
   await expect.poll(() => lines(page, '#repository-items')).toBe('Region\nCountry\nProduct\nMonth');
-  await posts(page, '<set name="Document.TOOLS\\REPOSITORY.Body.Shows" value="Objects" />', async () => {
-    await page.locator('#repository-shows').selectOption('Objects');
+  // the filter and the sorting above the page re-list it
+  await posts(page, '<set name="Document.TOOLS\\REPOSITORY.Filter" value="Objects" />', async () => {
+    await filter.selectOption('Objects');
   });
   await posts(page, '<set name="Document.TOOLS\\REPOSITORY.Body.Details" value="1" />', () => page.locator('#repository-details').click());
-  await expect.poll(() => lines(page, '#repository-items')).toBe('Welcome (TX01)\nRegion (LB01)\nSales by region (CH01)\nHow to read this sheet (TX03)');
+  await expect.poll(() => lines(page, '#repository-items')).toBe('Sales by region (CH01)\nRegion (LB01)\nWelcome (TX01)\nHow to read this sheet (TX03)');
+  await posts(page, '<set name="Document.TOOLS\\REPOSITORY.Sorting" value="Name" />', async () => {
+    await sorting.selectOption('Name');
+  });
+  await expect.poll(() => lines(page, '#repository-items')).toBe('How to read this sheet (TX03)\nRegion (LB01)\nSales by region (CH01)\nWelcome (TX01)');
+  await expect(sorting).toHaveValue('Name');
   await page.screenshot({ path: test.info().outputPath('repository.png') });
 
   // pressed again, the toolbar entry closes the window
@@ -110,8 +121,102 @@ test('a page the stand-in does not have shows "No such page" as text and binds n
   });
   await toolbarEntry(page).click();
   await expect(repository(page)).toContainText('No such page');
-  await expect(repository(page).locator('.KxContent td:last-child > *')).toHaveCount(0);
+  // the page's cell, below the filter's rows, holds no element
+  await expect(repository(page).locator('.KxContent tr:last-child > td > *')).toHaveCount(0);
+  await expect(repository(page).locator('select.prop-select')).toHaveCount(2);
   await expect.poll(() => bodyState(page, 'Document.TOOLS\\REPOSITORY.Body')).toEqual([true, false]);
   // the browser's own line for the answer's status
   expect(pageErrors.filter((e) => !e.includes('status of 404'))).toEqual([]);
+});
+
+test('Show fields opens a window without a page: its breadcrumbs link back up, and the answer moves the path', async ({ page, pageErrors }) => {
+  await openOverview(page);
+  const entry = page.locator('#KxAjaxToolbar li.ctx-menu-action-SHOWFIELDS');
+  await posts(page, '<set name="Document.StandardActions.SHOWFIELDS" action=""', () => entry.click());
+  const fields = page.locator('[id="TOOLS\\\\SHOWFIELDS"]');
+  const crumbs = fields.locator('.ToolWindow-Navigation > span');
+  await expect(crumbs).toHaveText(['Document', ' > ', 'Sales by region', ' > ', 'Dimensions']);
+  await expect(fields.locator('.ToolWindow-Navigation > .Navigation-Link')).toHaveText(['Document', 'Sales by region']);
+  await expect(fields.locator('.ToolWindow-Body')).toBeAttached();
+  await page.screenshot({ path: test.info().outputPath('showfields.png') });
+
+  await posts(page, '<set name="Document.TOOLS\\SHOWFIELDS.Navigation" value="CH01" />', () => fields.locator('.Navigation-Link', { hasText: 'Sales by region' }).click());
+  await expect(crumbs).toHaveText(['Document', ' > ', 'Sales by region']);
+  await expect(fields.locator('.Navigation-Link')).toHaveText(['Document']);
+  // the current place is no link
+  await crumbs.last().click();
+  await posts(page, '<set name="Document.TOOLS\\SHOWFIELDS.Navigation" value="Document" />', () => fields.locator('.Navigation-Link').click());
+  await expect(crumbs).toHaveText(['Document']);
+  expect(pageErrors).toEqual([]);
+});
+
+test('an object\'s properties: tabs switch, the Moving pane folds, pane headers open and pin, and the radio and a swatch show the server\'s choice', async ({ page, pageErrors }) => {
+  await openOverview(page);
+  // one handler the allowed calls know, one they do not: neither may run anything else
+  await page.route(PAGE_REQUEST, async (route) => {
+    if (new URL(route.request().url()).searchParams.get('name') !== 'ObjectProperties.kxpp') return route.continue();
+    const response = await route.fetch();
+    const body = (await response.text()).replace(
+      '<span id="properties-title"',
+      '<b id="mixed" onclick="SelectToolTab(this); document.title = \'x\'">m</b><b id="foreign" onclick="document.title = \'x\'">f</b><span id="properties-title"',
+    );
+    await route.fulfill({ response, body });
+  });
+  await posts(page, '<menu name="CH01"', () => page.locator('#CH01').click({ button: 'right', position: { x: 100, y: 120 } }));
+  await posts(page, '<set name="Document.CH01.PROPS" action=""', () => page.locator('body > ul.ctx-menu li.ctx-menu-action-PROPS').first().click());
+  await expect(page.locator('#properties-title')).toHaveText('Chart CH01');
+  await expect(page.locator('#properties-icon')).toHaveJSProperty('complete', true);
+  expect(await page.locator('#properties-icon').evaluate((img) => new URL((img as HTMLImageElement).src).searchParams.get('name'))).toBe('web:objectprops');
+  const title = await page.title();
+  await page.locator('#mixed').click();
+  await page.locator('#foreign').click();
+  expect(await page.title()).toBe(title);
+  await expect(page.locator('#properties-page-general')).toBeVisible();
+
+  // the Moving pane folds and opens again, its picture following
+  const toggle = page.locator('#properties-moving-toggle');
+  await page.locator('#properties-moving-header').click();
+  await expect(page.locator('#properties-allow-move')).toBeHidden();
+  await expect(toggle).toHaveAttribute('src', 'expand.png');
+  expect(await toggle.evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
+  await page.locator('#properties-moving-header').click();
+  await expect(page.locator('#properties-allow-move')).toBeVisible();
+  await expect(toggle).toHaveAttribute('src', 'collapse.png');
+
+  // the second tab shows its own row only
+  await page.locator('#properties-tab-look').click();
+  await expect(page.locator('#properties-tab-look')).toHaveClass('selectedtab');
+  await expect(page.locator('#properties-tab-general')).not.toHaveClass('selectedtab');
+  await expect(page.locator('#properties-page-general')).toBeHidden();
+  await expect(page.locator('#properties-page-look')).toBeVisible();
+
+  // the alignment pane is open; its radios come from the server, justify closed for a chart
+  const [left, right, justify] = ['left', 'right', 'justify'].map((a) => page.locator(`#properties-align-${a}`));
+  await expect(left).toHaveClass('prop-radio prop-radio-selected');
+  await expect(justify).toHaveAttribute('disabled', '');
+  expect(await justify.evaluate((img) => new URL((img as HTMLImageElement).src).searchParams.get('name'))).toBe('web:alignjustify.DISABLED');
+  await posts(page, '<set name="Document.TOOLS\\PROPERTIES.Body.Align" value="right" />', () => right.click());
+  await expect(right).toHaveClass('prop-radio prop-radio-selected');
+  await expect(left).toHaveClass('prop-radio');
+
+  // opening the colour pane closes the unpinned alignment pane
+  const alignPane = page.locator('#properties-align');
+  const colourHeader = page.locator('#properties-pane-colour');
+  await colourHeader.locator('td').first().click();
+  await expect(alignPane).toBeHidden();
+  const red = page.locator('#properties-colour-red');
+  expect(await page.locator('#properties-colour-blue').evaluate((el) => el.style.backgroundColor)).toBe('highlight');
+  await posts(page, '<set name="Document.TOOLS\\PROPERTIES.Body.Color" value="#FFC0392B" />', () => red.click());
+  await expect.poll(() => red.evaluate((el) => el.style.backgroundColor)).toBe('highlight');
+  expect(await page.locator('#properties-colour-blue').evaluate((el) => el.style.backgroundColor)).toBe('');
+
+  // pinned, the colour pane stays open when the alignment pane is chosen again
+  const pin = colourHeader.locator('td').nth(1).locator('img');
+  await pin.click();
+  await expect.poll(() => pin.evaluate((img) => new URL((img as HTMLImageElement).src).searchParams.get('name'))).toBe('web:pinned');
+  await page.locator('#properties-pane-align td').first().click();
+  await expect(alignPane).toBeVisible();
+  await expect(red).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('properties-look.png') });
+  expect(pageErrors).toEqual([]);
 });

@@ -6,7 +6,10 @@
 import { RegisterKind } from '../core/Kxa.ts';
 import './PropertyKinds.ts';
 import { ToolWindowBody } from './toolwindow/ToolWindowBody.ts';
+import { ToolWindowNavigation } from './windowparts/ToolWindowNavigation.ts';
+import { ToolWindowFilter } from './windowparts/ToolWindowFilter.ts';
 
 RegisterKind('toolwindowbody', ToolWindowBody);
-// navigation and filter: toolwindownavigation, toolwindowfilter: here
+RegisterKind('toolwindownavigation', ToolWindowNavigation);
+RegisterKind('toolwindowfilter', ToolWindowFilter);
 // drop dialog: dropDialog: here

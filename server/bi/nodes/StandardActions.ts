@@ -109,6 +109,7 @@ export function toolbarEntries(s: ToolbarState, engine: ViewEngine): Array<Array
     [['name', 'REDO'], ['text', 'Redo'], ['icon', 'true'], ['mode', mode(s.redo > 0)]],
     [['name', 'MAILASLINK'], ['text', 'Mail as link'], ['icon', 'true'], ['mode', 'enabled']],
     [['name', 'REPOSITORY'], ['text', 'Repository'], ['icon', 'true'], ['mode', 'enabled']],
+    [['name', 'SHOWFIELDS'], ['text', 'Show fields'], ['icon', 'true'], ['mode', 'enabled']],
   ];
 }
 

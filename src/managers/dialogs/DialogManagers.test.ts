@@ -150,7 +150,7 @@ describe('panels', () => {
     expect(inner.ScanAndPaint).toHaveBeenCalledTimes(1);
   });
 
-  it('on a tool pane header row shows the unpinned pin, loads into the next row and folds panes by its cells', () => {
+  it('on a tool pane header row shows the unpinned pin, loads into the next row, binds and paints it, and folds panes by its cells', () => {
     const select = vi.fn();
     Kxa.SelectToolPane = select;
     const owner = body();
@@ -160,7 +160,8 @@ describe('panels', () => {
     const pin = row.cells[1].querySelector('img') as HTMLImageElement;
     expect(new URL(pin.src).searchParams.get('name')).toBe('web:unpinned');
     expect(byId('c').innerHTML).toBe('\n<span axk="text:.Title">t</span>');
-    expect(owner.Scan).toHaveBeenCalledWith('Document.TOOLS.Pane', byId('c'));
+    // the body's node is already there: the pane's managers are painted from it as they are bound
+    expect(owner.ScanAndPaint).toHaveBeenCalledWith('Document.TOOLS.Pane', byId('c'));
     row.cells[0].click();
     row.cells[1].click();
     expect(select.mock.calls).toEqual([

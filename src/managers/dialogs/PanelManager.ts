@@ -66,24 +66,21 @@ export class PanelManager extends ElementManager {
     });
   }
 
-  /** puts the page in and has the owner bind it: a pane's page is only scanned, an element's also painted */
-  private Fill(target: HTMLElement, text: string, scanOnly: boolean): void {
+  /** puts the page in and has the owner bind it and paint what it bound */
+  private Fill(target: HTMLElement, text: string, pane: boolean): void {
     target.replaceChildren(SanitizeMarkup(text));
     const owner = this.Owner as ScanningOwner;
     const scope = this.Name || undefined;
+    // a pane's page goes whole into its cell, any other page's first element is bound
+    const root = pane ? target : target.firstElementChild;
     try {
-      if (scanOnly) {
-        if (typeof owner.Scan === 'function') return owner.Scan(scope, target);
-      } else {
-        const first = target.firstElementChild;
-        if (typeof owner.ScanAndPaint === 'function') return owner.ScanAndPaint(scope, first);
-        if (typeof owner.Scan === 'function') {
-          owner.Scan(scope, first);
-          owner.Paint?.();
-          return;
-        }
+      if (typeof owner.ScanAndPaint === 'function') return owner.ScanAndPaint(scope, root);
+      if (typeof owner.Scan === 'function') {
+        owner.Scan(scope, root);
+        owner.Paint?.();
+        return;
       }
-      this.BindWithBinding(scanOnly ? target : target.firstElementChild);
+      this.BindWithBinding(root);
     } catch (e) {
       ConsoleLog.Log('panel ' + (this.Name ?? '') + ': ' + (e instanceof Error ? e.message : String(e)));
     }

@@ -4,11 +4,12 @@ import type { ViewState } from '../../Session.ts';
 import { flag, flagSet, part, type WindowKind } from './WindowKind.ts';
 
 // The properties window of one sheet object: its caption text, a title that
-// names the object, and whether its caption bar shows and moves it. What
-// the window changes is the view's own: the object's caption bar and its
-// entry in the object list follow. The stand-in's choices: the window
-// shows one object at a time, the last one asked for; an emptied caption
-// is kept empty.
+// names the object, whether its caption bar shows and moves it, and on its
+// second tab the object's alignment and colour. What the window changes is
+// the view's own: the object's caption bar and its entry in the object list
+// follow. The stand-in's choices: the window shows one object at a time, the
+// last one asked for; an emptied caption is kept empty; only text objects
+// can be justified; a colour is one of the six swatches of the page.
 
 export const PROPERTIES_WINDOW = 'TOOLS\\PROPERTIES';
 export const PROPERTIES_PAGE = 'ObjectProperties.kxpp';
@@ -22,9 +23,25 @@ interface ObjectEdits {
   caption?: string;
   showCaption?: boolean;
   allowMove?: boolean;
+  align?: string;
+  colour?: string;
 }
 
-const TYPE_NAMES: Record<string, string> = {
+const ALIGNMENTS = ['left', 'center', 'right', 'justify'] as const;
+export const SWATCHES = ['#FFC0392B', '#FFE67E22', '#FFF1C40F', '#FF27AE60', '#FF2E86C1', '#FF8E44AD'] as const;
+const DEFAULT_COLOUR = SWATCHES[4];
+
+function alignmentOpen(type: string, align: string): boolean {
+  return align !== 'justify' || type === 'TX';
+}
+
+/** the alignment choice: the chosen one, and each one open or not for the object */
+function alignNode(o: SheetObject, align: string): XmlElement {
+  const options = ALIGNMENTS.map((a) => el('option', [['value', a], ['mode', alignmentOpen(o.type, a) ? 'enabled' : 'disabled']]));
+  return part('Align', [['value', align]], options);
+}
+
+const TYPE_NAMES: Readonly<Record<string, string>> = {
   BM: 'Bookmark object',
   BU: 'Button',
   CH: 'Chart',
@@ -38,6 +55,11 @@ const TYPE_NAMES: Record<string, string> = {
   TB: 'Table',
   TX: 'Text object',
 };
+
+/** what an object of the type is called */
+export function objectTypeName(type: string): string {
+  return TYPE_NAMES[type] ?? type;
+}
 
 function editsOf(view: ViewState): Map<string, ObjectEdits> {
   return view.get('objectEdits', () => new Map<string, ObjectEdits>());
@@ -95,14 +117,17 @@ export const propertiesWindow: WindowKind<PropertiesState> = {
     if (!found) return [];
     const o = editedObject(view, found);
     return [
-      part('Title', [['text', `${TYPE_NAMES[o.type] ?? o.type} ${o.id}`]]),
+      part('Title', [['text', `${objectTypeName(o.type)} ${o.id}`]]),
       part('Caption', [['text', o.caption]]),
       flag('ShowCaption', captionShown(view, o)),
       flag('AllowMove', editsOf(view).get(o.id)?.allowMove ?? true),
+      alignNode(o, editsOf(view).get(o.id)?.align ?? 'left'),
+      part('Color', [['text', editsOf(view).get(o.id)?.colour ?? DEFAULT_COLOUR]]),
     ];
   },
   set(s, name, attrs, view) {
-    if (!objectOf(view, s.object)) return false;
+    const o = objectOf(view, s.object);
+    if (!o) return false;
     const e = edits(view, s.object);
     switch (name) {
       case 'Caption':
@@ -114,6 +139,16 @@ export const propertiesWindow: WindowKind<PropertiesState> = {
       case 'AllowMove':
         e.allowMove = flagSet(attrs) ?? e.allowMove;
         return true;
+      case 'Align': {
+        const align = ALIGNMENTS.find((a) => a === attrs.get('value'));
+        if (align && alignmentOpen(o.type, align)) e.align = align;
+        return true;
+      }
+      case 'Color': {
+        const colour = SWATCHES.find((c) => c === attrs.get('value'));
+        if (colour) e.colour = colour;
+        return true;
+      }
       default:
         return false;
     }

@@ -16,6 +16,14 @@ function body(doc: Document, id: string): string[] {
   return Array.from(b?.children ?? []).map((c) => `${c.getAttribute('name')}=${c.getAttribute('value') ?? c.getAttribute('text')}`);
 }
 
+/** the repository's filter and sorting: name=value and the choices' values */
+function filters(doc: Document): string[] {
+  const node = topNode(doc, REPOSITORY);
+  return Array.from(node?.children ?? [])
+    .filter((c) => ['Filter', 'Sorting'].includes(c.getAttribute('name') ?? ''))
+    .map((c) => `${c.getAttribute('name')}=${c.getAttribute('value')} ${Array.from(c.getElementsByTagName('element')).map((e) => e.getAttribute('value')).join(',')}`);
+}
+
 /** the answer that lists the window, and the one to the client's poll of it, which brings its node */
 function opened(s: TestServer, open: string, id: string): [Document, Document] {
   s.post('');
@@ -24,6 +32,7 @@ function opened(s: TestServer, open: string, id: string): [Document, Document] {
 
 const REPOSITORY = 'TOOLS\\REPOSITORY';
 const PROPERTIES = 'TOOLS\\PROPERTIES';
+const SHOWFIELDS = 'TOOLS\\SHOWFIELDS';
 
 describe('the tool windows on the stand-in', () => {
   it('opens the repository from the toolbar, answers each edit of its body with its node, and closes it', () => {
@@ -31,15 +40,17 @@ describe('the tool windows on the stand-in', () => {
     const [list, first] = opened(s, '<set name="Document.StandardActions.REPOSITORY" action="" />', REPOSITORY);
     expect(windows(list)).toEqual(['TOOLS\\REPOSITORY Repository.kxpp Repository']);
     const caption = topNode(first, REPOSITORY)?.children;
-    expect(Array.from(caption ?? []).map((c) => c.getAttribute('name'))).toEqual(['Style', 'Caption', 'Background', 'Body']);
-    expect(body(first, REPOSITORY)).toEqual(['Shows=Fields', 'Search=', 'Details=0', 'Items=Region\nCountry\nProduct\nYear\nMonth\nDate']);
+    expect(Array.from(caption ?? []).map((c) => c.getAttribute('name'))).toEqual(['Style', 'Caption', 'Background', 'Filter', 'Sorting', 'Body']);
+    expect(filters(first)).toEqual(['Filter=Fields All,Fields,Objects,Variables', 'Sorting=Type Name,Type']);
+    expect(body(first, REPOSITORY)).toEqual(['Search=', 'Details=0', 'Items=Region\nCountry\nProduct\nYear\nMonth\nDate']);
 
     const search = s.post('<set name="Document.TOOLS\\REPOSITORY.Body.Search" text="o" />');
-    expect(body(search, REPOSITORY)[3]).toBe('Items=Region\nCountry\nProduct\nMonth');
-    s.post('<set name="Document.TOOLS\\REPOSITORY.Body.Shows" value="Objects" />');
+    expect(body(search, REPOSITORY)[2]).toBe('Items=Region\nCountry\nProduct\nMonth');
+    s.post('<set name="Document.TOOLS\\REPOSITORY.Filter" value="Objects" />');
     const details = s.post('<set name="Document.TOOLS\\REPOSITORY.Body.Details" value="1" />');
-    expect(body(details, REPOSITORY)).toEqual(['Shows=Objects', 'Search=o', 'Details=1', 'Items=Welcome (TX01)\nRegion (LB01)\nSales by region (CH01)\nHow to read this sheet (TX03)']);
-    expect(body(s.post('<set name="Document.TOOLS\\REPOSITORY.Body.Search" text="zzz" />'), REPOSITORY)[3]).toBe('Items=Nothing matches');
+    // by type, the default: the chart, the list box, then the text objects in the sheet's order
+    expect(body(details, REPOSITORY)).toEqual(['Search=o', 'Details=1', 'Items=Sales by region (CH01)\nRegion (LB01)\nWelcome (TX01)\nHow to read this sheet (TX03)']);
+    expect(body(s.post('<set name="Document.TOOLS\\REPOSITORY.Body.Search" text="zzz" />'), REPOSITORY)[2]).toBe('Items=Nothing matches');
 
     const closed = s.post('<set name="Document.TOOLS\\REPOSITORY.CX" action="" />');
     expect(windows(closed)).toEqual([]);
@@ -47,11 +58,65 @@ describe('the tool windows on the stand-in', () => {
     expect(topNode(s.post('<set name="Document.TOOLS\\REPOSITORY.Body.Search" text="a" />'), REPOSITORY)).toBeUndefined();
   });
 
+  it('lists the repository by its filter and in the order of its sorting', () => {
+    const s = testServer();
+    opened(s, '<set name="Document.StandardActions.REPOSITORY" action="" />', REPOSITORY);
+    const items = (d: Document) => body(d, REPOSITORY)[2].slice('Items='.length).split('\n');
+    const all = s.post('<set name="Document.TOOLS\\REPOSITORY.Filter" value="All" />');
+    expect(filters(all)[0]).toMatch(/^Filter=All /);
+    // by type: the kinds by name, the document's order within a kind
+    expect(items(all).slice(0, 3)).toEqual(['Sales by region', 'Region', 'Country']);
+    expect(items(all).at(-1)).toMatch(/^v[A-Z]/);
+    const byName = items(s.post('<set name="Document.TOOLS\\REPOSITORY.Sorting" value="Name" />'));
+    expect(byName).toEqual([...byName].sort((a, b) => a.toLowerCase().localeCompare(b.toLowerCase())));
+    // a choice the filter does not have changes nothing
+    const unknown = s.post('<set name="Document.TOOLS\\REPOSITORY.Filter" value="Everything" />');
+    expect(filters(unknown)).toEqual([]);
+  });
+
+  it('opens the fields window from the toolbar without a page: its breadcrumbs lead down to the place its body shows, a crumb goes back up', () => {
+    const s = testServer();
+    const [list, first] = opened(s, '<set name="Document.StandardActions.SHOWFIELDS" action="" />', SHOWFIELDS);
+    const record = Array.from(topNode(list, 'ActiveSheet')?.getElementsByTagName('object') ?? []).find((o) => o.getAttribute('name') === SHOWFIELDS);
+    expect([record?.getAttribute('page'), record?.getAttribute('help'), record?.getAttribute('text')]).toEqual([null, 'ShowFields', 'Fields']);
+    const place = (d: Document) => {
+      const node = topNode(d, SHOWFIELDS);
+      const child = (name: string) => Array.from(node?.children ?? []).find((c) => c.getAttribute('name') === name);
+      const crumbs = Array.from(child('Navigation')?.getElementsByTagName('option') ?? []).map((o) => `${o.getAttribute('value')}:${o.getAttribute('text')}`);
+      const b = child('Body');
+      const properties = Array.from(b?.children ?? []).map((p) => `${p.tagName} ${p.getAttribute('name')}`);
+      return [crumbs, b?.getAttribute('value'), properties];
+    };
+    expect(place(first)).toEqual([
+      ['Document:Document', 'CH01:Sales by region', 'CH01.Dimensions:Dimensions'],
+      'CH01.Dimensions',
+      ['property Dimensions', 'property Expressions'],
+    ]);
+    expect(place(s.post('<set name="Document.TOOLS\\SHOWFIELDS.Navigation" value="CH01" />'))).toEqual([
+      ['Document:Document', 'CH01:Sales by region'],
+      'CH01',
+      ['property General'],
+    ]);
+    // a place below the current one is not on the way any more
+    expect(topNode(s.post('<set name="Document.TOOLS\\SHOWFIELDS.Navigation" value="CH01.Dimensions" />'), SHOWFIELDS)).toBeUndefined();
+    expect(place(s.post('<set name="Document.TOOLS\\SHOWFIELDS.Navigation" value="Document" />'))[1]).toBe('Document');
+  });
+
   it('opens the properties of the object whose menu asked, and its edits show on that object', () => {
     const s = testServer();
     const [list, first] = opened(s, '<set name="Document.CH01.PROPS" action="" position="" />', PROPERTIES);
     expect(windows(list)).toEqual(['TOOLS\\PROPERTIES ObjectProperties.kxpp Properties: Sales by region']);
-    expect(body(first, PROPERTIES)).toEqual(['Title=Chart CH01', 'Caption=Sales by region', 'ShowCaption=1', 'AllowMove=1']);
+    expect(body(first, PROPERTIES)).toEqual(['Title=Chart CH01', 'Caption=Sales by region', 'ShowCaption=1', 'AllowMove=1', 'Align=left', 'Color=#FF2E86C1']);
+    const align = (d: Document) => {
+      const node = Array.from(topNode(d, PROPERTIES)?.getElementsByTagName('value') ?? []).find((c) => c.getAttribute('name') === 'Align');
+      return [node?.getAttribute('value'), Array.from(node?.children ?? []).map((o) => `${o.getAttribute('value')}:${o.getAttribute('mode')}`).join(' ')];
+    };
+    // a chart cannot be justified
+    expect(align(first)).toEqual(['left', 'left:enabled center:enabled right:enabled justify:disabled']);
+    expect(align(s.post('<set name="Document.TOOLS\\PROPERTIES.Body.Align" value="right" />'))[0]).toBe('right');
+    expect(topNode(s.post('<set name="Document.TOOLS\\PROPERTIES.Body.Align" value="justify" />'), PROPERTIES)).toBeUndefined();
+    expect(body(s.post('<set name="Document.TOOLS\\PROPERTIES.Body.Color" value="#FFC0392B" />'), PROPERTIES)[5]).toBe('Color=#FFC0392B');
+    expect(topNode(s.post('<set name="Document.TOOLS\\PROPERTIES.Body.Color" value="#FF000000" />'), PROPERTIES)).toBeUndefined();
 
     s.post('<poll name="CH01" />');
     const renamed = s.post('<set name="Document.TOOLS\\PROPERTIES.Body.Caption" text="Revenue" />');

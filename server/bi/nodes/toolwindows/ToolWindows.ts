@@ -7,21 +7,25 @@ import type { ObjectDef, ObjectStyleDef } from '../objects/ObjectNodes.ts';
 import { propertyCaptionNode } from '../objects/ObjectParts.ts';
 import { newRepository, repositoryWindow, type RepositoryState } from './Repository.ts';
 import { propertiesWindow, type PropertiesState } from './ObjectProperties.ts';
+import { newShowFields, showFieldsWindow, type ShowFieldsState } from './ShowFields.ts';
 import type { WindowKind } from './WindowKind.ts';
 
-// The tool windows of a view that show a server page: which are open, each
-// with its small state. The stand-in's choices:
-// - the toolbar entry REPOSITORY opens the repository window, an object
-//   menu's PROPS ("Properties...") the properties window of that object;
+// The tool windows of a view: which are open, each with its small state.
+// The stand-in's choices:
+// - the toolbar entry REPOSITORY opens the repository window, SHOWFIELDS the
+//   fields window (no page: breadcrumbs and properties), an object menu's
+//   PROPS ("Properties...") the properties window of that object;
 // - a window's close action (".CX", from its caption's close icon or the
 //   toolbar's second press) takes it off the object list;
-// - a `set` below a window's ".Body" changes its state; the window's node
-//   then differs from the one sent and goes out again;
+// - a `set` below a window's ".Body", or of one of its own nodes beside the
+//   body (the repository's filters, the breadcrumbs), changes its state; the
+//   window's node then differs from the one sent and goes out again;
 // - open windows are listed after the sheet's objects, in the order they
 //   were opened; asked for again while open, a window keeps its place (the
 //   repository also its state, the properties window shows the new object).
 
 export const OPEN_REPOSITORY = 'Document.StandardActions.REPOSITORY';
+export const OPEN_SHOWFIELDS = 'Document.StandardActions.SHOWFIELDS';
 const CLOSE = '.CX';
 const BODY = '.Body.';
 const PROPS = 'PROPS';
@@ -34,7 +38,7 @@ interface OpenWindow {
 
 type OpenWindows = Map<string, OpenWindow>;
 
-const KINDS = [repositoryWindow, propertiesWindow] as ReadonlyArray<WindowKind<unknown>>;
+const KINDS = [repositoryWindow, propertiesWindow, showFieldsWindow] as ReadonlyArray<WindowKind<unknown>>;
 
 export function openWindows(view: ViewState): OpenWindows {
   return view.get('toolWindows', () => new Map<string, OpenWindow>());
@@ -61,7 +65,7 @@ export function toolWindowRecords(view: ViewState): XmlElement[] {
       ['height', kind.rect.height],
       ['allowmove', 'true'],
       ['allowresize', 'true'],
-      ['help', kind.page.replace(/\.kxpp$/i, '')],
+      ['help', kind.help ?? kind.page?.replace(/\.kxpp$/i, '')],
       ['page', kind.page],
     ]),
   );
@@ -77,7 +81,8 @@ export function toolWindowObjects(view: ViewState, style: ObjectStyleDef): Objec
       propertyCaptionNode(kind.title(state, view)),
       // a window over another hides what is behind it
       el('value', [['name', 'Background'], ['mode', 'enabled'], ['bkgcolor', WINDOW_BACKGROUND]]),
-      el('value', [['name', 'Body'], ['mode', 'enabled']], kind.body(state, view)),
+      ...(kind.parts?.(state, view) ?? []),
+      el('value', [['name', 'Body'], ['mode', 'enabled'], ...(kind.bodyAttrs?.(state, view) ?? [])], kind.body(state, view)),
     ],
   }));
 }
@@ -95,6 +100,10 @@ function apply(element: RequestElement, view: ViewState): boolean {
     open<RepositoryState>(view, repositoryWindow, (old) => old ?? newRepository());
     return true;
   }
+  if (element.name === OPEN_SHOWFIELDS) {
+    open<ShowFieldsState>(view, showFieldsWindow, newShowFields);
+    return true;
+  }
   const target = element.attrs.has('action') ? resolveName(view.doc, element.name) : undefined;
   if (target?.kind === 'object' && target.suffix === PROPS) {
     open<PropertiesState>(view, propertiesWindow, () => ({ object: target.id }));
@@ -108,8 +117,9 @@ function apply(element: RequestElement, view: ViewState): boolean {
     return true;
   }
   const shown = windows.get(at.kind.id);
-  if (!shown || !at.rest.startsWith(BODY)) return false;
-  return at.kind.set(shown.state, at.rest.slice(BODY.length), element.attrs, view);
+  if (!shown) return false;
+  if (at.rest.startsWith(BODY)) return at.kind.set(shown.state, at.rest.slice(BODY.length), element.attrs, view);
+  return at.kind.setPart?.(shown.state, at.rest.slice(1), element.attrs, view) ?? false;
 }
 
 export const toolWindowsModule: NodeModule = {
