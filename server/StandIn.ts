@@ -74,6 +74,9 @@ export const OWN_LOGIN_PAGE = '/KxAjaxWpc/Korvex/login.htm';
 const LOG_LIMIT = 2000;
 const BODY_LIMIT = 4 * 1024 * 1024;
 
+// how long a page's second binding may join the anonymous session its first one opened
+const ANONYMOUS_JOIN_MS = 10_000;
+
 export class StandIn {
   readonly bi: BiServer;
   readonly binary = new BinaryResources();
@@ -83,6 +86,8 @@ export class StandIn {
   readonly options: StandInOptions;
   readonly pagesDir = resolve(HERE, 'pages');
   readonly gateway: Gateway;
+  /** anonymous sessions just opened, by the page's anti-forgery key */
+  private readonly anonymous = new Map<string, { session: BiSession; at: number }>();
 
   constructor(options: StandInOptions = {}) {
     this.options = options;
@@ -268,10 +273,24 @@ export class StandIn {
     // A page that did not sign in (a host page, a fixture page) gets an
     // anonymous session on its first update request.
     if (!session) {
-      session = this.bi.sessions.open('');
+      session = this.anonymousSession(q.get('xrfkey') ?? '');
       headers['Set-Cookie'] = this.sessionCookie(session);
     }
     this.answer(r, this.bi.update(session, q, r.body), headers);
+  }
+
+  /**
+   * Two bindings of one page start together, before either has the session cookie: the second
+   * joins the session the first one opened a moment ago, as its answer's cookie would have made it.
+   */
+  private anonymousSession(key: string): BiSession {
+    const now = Date.now();
+    for (const [k, v] of this.anonymous) if (now - v.at > ANONYMOUS_JOIN_MS || v.session.closed) this.anonymous.delete(k);
+    const recent = this.anonymous.get(key)?.session;
+    if (recent && this.bi.sessions.find(recent.id)) return recent;
+    const session = this.bi.sessions.open('');
+    this.anonymous.set(key, { session, at: now });
+    return session;
   }
 
   /** opens a BI session for a web ticket the gateway issued */
