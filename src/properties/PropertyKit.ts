@@ -7,4 +7,5 @@
 // simple bound managers: img, radio, color, resize, ulList: here
 // bound lists: list, row, listRow: here
 // expression editor: KxaExpressionEditor: here
-export {};
+// the notes window's page: annotations, notelist, commentlist and its small kinds
+import '../objects/notes/NotesKinds.ts';
