@@ -31,6 +31,5 @@ export function formatTemplateDate(node: Element, key: string): string {
   const valid = instant instanceof Date && !Number.isNaN(instant.getTime());
   const date = valid ? `${pad(instant.getFullYear(), 4)}.${pad(instant.getMonth() + 1, 2)}.${pad(instant.getDate(), 2)}` : '';
   const time = valid ? `${pad(instant.getHours(), 2)}:${pad(instant.getMinutes(), 2)}` : '';
-  // replacer functions: a "$" in the texts is never read as a pattern
-  return template.replace('{date}', () => date).replace('{time}', () => time);
+  return template.replace('{date}', date).replace('{time}', time);
 }
