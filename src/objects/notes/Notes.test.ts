@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ManagerPageFor, type ManagerPage } from '../../testing/ManagerPage.ts';
 import { ToolWindowBody } from '../../properties/toolwindow/ToolWindowBody.ts';
+import { SetDeviceFlagSource } from '../../core/start/DeviceFlags.ts';
+import { KxScroll } from '../../data/kxscroll/KxScroll.ts';
 import './NotesKinds.ts';
 
 // The notes window's page as the stand-in serves it, cut to what the kinds look for.
@@ -17,7 +19,7 @@ const PAGE = `
       </div>
     </div>
     <div id="links"><div><a id="first">First</a></div><div><a id="last">Last</a></div></div>
-    <div class="NoteBg" id="comments-area" data-height="auto" style="display: none"><div id="comments" axk="commentlist:.Comments"></div></div>
+    <div class="NoteBg" id="comments-area" data-height="auto" style="display: none; overflow: auto"><div id="comments" axk="commentlist:.Comments"></div></div>
     <div class="Resizer" id="resizer"></div>
   </div>
 </div>`;
@@ -66,6 +68,7 @@ beforeEach(() => {
 afterEach(() => {
   process.env.TZ = zone;
   document.body.innerHTML = '';
+  SetDeviceFlagSource(null);
   vi.restoreAllMocks();
 });
 
@@ -187,5 +190,33 @@ describe('the page\'s small kinds', () => {
     intro('hidden');
     intro('enabled');
     expect($('intro').style.display).toBe('none');
+  });
+});
+
+describe('the notes window on a touch device', () => {
+  it('scrolls the auto area that scrolls by itself kinetically, keeps its comments and links working, and attaches it again on every update', () => {
+    SetDeviceFlagSource({ get: (n) => n === 'touchEnabled' });
+    const measured = vi.spyOn(KxScroll.Core.prototype, 'calculateScrollValues');
+    const body = open();
+    const area = $('comments-area');
+    const inner = area.firstElementChild as HTMLElement;
+    // the comment list moved into the scroller; the notes area clips and stays as it is
+    expect([area.children.length, inner.firstElementChild?.id, inner.style.transform]).toEqual([1, 'comments', 'translate3d(0px, 0px, 0px)']);
+    expect($('cards').parentElement!.id).toBe('list');
+
+    area.style.display = '';
+    $('notes').style.display = 'none';
+    measured.mockClear();
+    paint(body, '<value name="Comments" mode="enabled"><element id="3" menu="true" h2="anna" bookmarkid="BM02" body="Look"/></value>');
+    expect(measured).toHaveBeenCalled();
+    expect([$('comments').children.length, $('first').getAttribute('href')]).toEqual([1, '#comment_first']);
+
+    // a touch on the menu or the snapshot link is theirs, not the scroller's
+    const reached: string[] = [];
+    area.addEventListener('touchstart', (e) => reached.push((e.target as HTMLElement).className));
+    for (const el of [$('comments').querySelector('img.menu')!, $('comments').querySelector('a')!, $('comments').querySelector('.Body')!]) {
+      el.dispatchEvent(new Event('touchstart', { bubbles: true }));
+    }
+    expect(reached).toEqual(['Body']);
   });
 });
