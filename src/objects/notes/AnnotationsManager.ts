@@ -52,6 +52,8 @@ export class AnnotationsManager implements Manager {
   totalsize = 0;
   visible_notes = 0;
   private readonly scrollers = new Map<HTMLElement, Core>();
+  /** ends the drag under way, when a release was missed (let go outside the page) */
+  private endDrag: (() => void) | undefined;
 
   constructor(host: ManagerHost, element: KxElement | null, name: string | undefined, scope: string) {
     this.Name = MgrMakeName(name ?? '.', scope);
@@ -141,13 +143,18 @@ export class AnnotationsManager implements Manager {
       if (area) SetHeight(area, A + d);
       return F + d;
     };
+    this.endDrag?.();
     const stopMove = LibraryDisposer.listen(document, 'mousemove', (e) => follow(e as MouseEvent));
     const stopUp = LibraryDisposer.listen(document, 'mouseup', (e) => {
       if ((e as MouseEvent).button !== 0) return;
-      stopMove();
-      stopUp();
+      this.endDrag?.();
       this.send(ANNOTATIONS, 'resize', follow(e as MouseEvent));
     });
+    this.endDrag = () => {
+      stopMove();
+      stopUp();
+      this.endDrag = undefined;
+    };
   }
 
   /** on touch devices an area that scrolls by itself scrolls kinetically, never sideways */

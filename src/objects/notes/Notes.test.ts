@@ -116,6 +116,26 @@ describe('the notes window\'s height', () => {
     paint(body, notes('', ''));
     expect($('notes').style.height).toBe('');
   });
+
+  it('sends one height for a drag whose release was missed, and never goes below 490 px', () => {
+    heights = [['#frame', 600], ['#caption', 32]];
+    open();
+    const mouse = (type: string, y: number, target: EventTarget = document) =>
+      target.dispatchEvent(new MouseEvent(type, { bubbles: true, button: 0, clientY: y }));
+    mouse('mousedown', 100, $('resizer'));
+    mouse('mousemove', 150);
+    // frame and auto area grow together
+    expect([$('frame').style.height, $('notes').style.height]).toEqual(['650px', '50px']);
+    // let go outside the page: the next press starts over from where the frame stands
+    heights = [['#frame', 700], ['#caption', 32]];
+    mouse('mousedown', 100, $('resizer'));
+    mouse('mouseup', 150);
+    expect([$('frame').style.height, page.sent()]).toEqual(['750px', '<set name="Document.Annotations" resize="750" />']);
+    mouse('mousedown', 100, $('resizer'));
+    mouse('mousemove', -1000);
+    mouse('mouseup', -400);
+    expect([$('frame').style.height, page.sent()]).toEqual(['490px', '<set name="Document.Annotations" resize="490" />']);
+  });
 });
 
 describe('the note cards', () => {
