@@ -5,6 +5,8 @@ import { EnsureLibraryStyles } from '../../core/start/LibraryStyles.ts';
 const STYLES_ID = 'KxNotesStyles';
 
 const RULES = [
+  // the paging buttons the window disables when there is nothing that way
+  '.Notes button.Disabled { opacity: 0.35; cursor: default; }',
   '.Note { position: relative; margin: 0 0 5px; padding: 6px 8px; border: 1px solid #d3dae2; border-radius: 4px; background: #fff; cursor: pointer; overflow: hidden; }',
   '.Note:hover { border-color: #3b6ea5; }',
   '.Note .Header { font-size: 11px; color: #52606d; }',
