@@ -3,7 +3,7 @@ import { test, expect, signInAsDemo } from './fixtures.ts';
 import { posts } from './requests.ts';
 
 // The stand-in's Overview: TX01, LB01, LB02, CH01 placed, TX03 minimized to
-// an icon, notes on LB01 (1) and CH01 (2), the notes tool window hidden.
+// an icon, notes on LB01 (1) and CH01 (5), the notes tool window hidden.
 const OVERVIEW: Record<string, [number, number, number, number]> = {
   TX01: [10, 10, 420, 60],
   LB01: [10, 80, 200, 180],
@@ -49,7 +49,7 @@ test('Overview\'s frames stand at the stand-in\'s rectangles, with their badges,
   // the picture is asked 2 px wider than the icon shows
   const asked = new URL((await picture).url()).searchParams;
   expect([asked.get('width'), asked.get('height')]).toEqual(['162', '36']);
-  await expect(page.locator('#CH01_annotation')).toHaveText('2');
+  await expect(page.locator('#CH01_annotation')).toHaveText('5');
   await expect(page.locator('#LB01_annotation')).toHaveText('1');
   await expect(page.locator('#TX01_annotation')).toBeHidden();
   await expect(page.locator(NOTES)).toHaveCount(0);
@@ -116,8 +116,8 @@ test('a badge click opens the notes tool window on that object\'s notes, its bad
   await expect(badge).toHaveClass(/Selected/);
   // its page, bound in its body, names the object and lists its notes
   await expect(notes.locator('#notes-object')).toHaveText('Sales by region');
-  await expect(notes.locator('#notes-list')).toContainText('demo: Europe leads every year.');
-  expect(await boxIn(page, NOTES)).toEqual([780, 10, 280, 350]);
+  await expect(notes.locator('#notes-list')).toContainText('Europe leads every year.');
+  expect(await boxIn(page, NOTES)).toEqual([780, 10, 280, 560]);
   const levels = await page.evaluate(() => [...document.querySelectorAll<HTMLElement>('.KxFrame, .KxAnnotation')].map((e) => [e.id, Number(e.style.zIndex) || 0] as const));
   const own = levels.find(([id]) => id === 'TOOLS\\ANNOTATIONS')![1];
   expect(levels.filter(([id]) => id !== 'TOOLS\\ANNOTATIONS').every(([, z]) => z < own)).toBe(true);

@@ -27,6 +27,7 @@ import { tableSelectionsModule } from './data/TableSelections.ts';
 import { tableRequestsModule } from './nodes/objects/TableNodes.ts';
 import { chartRequestsModule } from './charts/ChartRequests.ts';
 import { toolWindowsModule } from './nodes/toolwindows/ToolWindows.ts';
+import { notesModule } from './nodes/objects/Notes.ts';
 
 export interface BiAnswer {
   status: number;
@@ -93,6 +94,8 @@ export class BiServer {
     // ahead of the one-shot calls: it answers the hovers over charts
     this.modules.registerFirst(chartRequestsModule);
     this.modules.register(sheetContainersModule);
+    // ahead of the engine's: the notes window's requests name no object
+    this.modules.registerFirst(notesModule);
   }
 
   document(file: string): DemoDocument | undefined {

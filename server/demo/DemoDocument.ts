@@ -132,11 +132,28 @@ export interface SheetObject {
   in?: string;
 }
 
+/** a comment on a note; a deleted one keeps its place in the thread */
+export interface DemoComment {
+  author: string;
+  text: string;
+  /** when it was written, "YYYY-MM-DD HH:MM:SS" in UTC */
+  date: string;
+  deleted?: true;
+  /** the bookmark it was made on */
+  bookmark?: string;
+}
+
 /** a note on a sheet object */
 export interface DemoNote {
   object: string;
   author: string;
   text: string;
+  title: string;
+  /** when it was written, "YYYY-MM-DD HH:MM:SS" in UTC */
+  date: string;
+  /** the bookmark it was made on */
+  bookmark?: string;
+  comments: DemoComment[];
 }
 
 export interface Variable {
@@ -410,9 +427,31 @@ export function createDemoDocument(options: DemoOptions = {}): DemoDocument {
       { name: 'vTarget', value: '250000' },
     ],
     notes: [
-      { object: 'CH01', author: 'demo', text: 'Europe leads every year.' },
-      { object: 'CH01', author: 'demo', text: 'Asia grows fastest.' },
-      { object: 'LB01', author: 'demo', text: 'Pick a region to see its countries.' },
+      {
+        object: 'CH01',
+        author: 'demo',
+        title: 'Europe leads',
+        text: 'Europe leads every year.',
+        date: '2026-03-02 08:15:00',
+        bookmark: 'BM02',
+        comments: [
+          { author: 'anna', text: 'Mostly Germany and France.', date: '2026-03-02 09:40:12' },
+          { author: 'ben', text: 'Wrong chart, sorry.', date: '2026-03-03 07:05:30', deleted: true },
+          { author: 'demo', text: 'The European markets bookmark shows it.', date: '2026-03-04 16:22:45', bookmark: 'BM02' },
+        ],
+      },
+      { object: 'CH01', author: 'demo', title: 'Asia', text: 'Asia grows fastest.', date: '2026-03-05 10:00:00', comments: [] },
+      {
+        object: 'CH01',
+        author: 'anna',
+        title: 'Spring peak',
+        text: 'Every region peaks in April and May.',
+        date: '2026-03-09 13:30:00',
+        comments: [{ author: 'demo', text: 'Bikes more than accessories.', date: '2026-03-09 14:02:09' }],
+      },
+      { object: 'CH01', author: 'ben', title: 'Forecast', text: 'Compare with the forecast sheet before the review.', date: '2026-03-12 08:45:00', comments: [] },
+      { object: 'CH01', author: 'demo', title: 'As written', text: 'Notes show as written: <b>x</b> stays <b>x</b>.', date: '2026-03-16 17:10:00', comments: [] },
+      { object: 'LB01', author: 'demo', title: 'Regions', text: 'Pick a region to see its countries.', date: '2026-02-27 11:20:00', comments: [] },
     ],
   };
 }

@@ -10,5 +10,7 @@ import './panes/ToolPanes.ts';
 import './simple/SimpleKinds.ts';
 // bound lists: list, row, listRow: here
 // expression editor: KxaExpressionEditor: here
+// the notes window's page: annotations, notelist, commentlist and its small kinds
+import '../objects/notes/NotesKinds.ts';
 
 EnsurePropertyStyles();

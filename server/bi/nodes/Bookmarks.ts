@@ -17,12 +17,15 @@ import type { RequestElement } from '../UpdateRequest.ts';
 // and value name it); an empty name is given "Bookmark" and a number; the list is kept per
 // document view and starts with two demo bookmarks. A bookmark object's
 // ".ADD" makes a bookmark of the state as it stands (it becomes the current
-// one), its ".REM" deletes the current one.
+// one), its ".REM" deletes the current one. A `set` of "bookmark-apply"
+// applies the bookmark its `docaction` names, as `value` does.
 //
 // The reports list has the same shape: a `set` of "Document.Reports" with
 // `value` makes that report the current one.
 export const BOOKMARKS_NODE = 'Document.Bookmarks';
 export const NO_BOOKMARK = 'Select Bookmark';
+/** a comment's snapshot link applies the bookmark its `docaction` names */
+export const APPLY_BOOKMARK = 'bookmark-apply';
 const STATE = 'bookmarks';
 const FLAGS = ['additive', 'share', 'excludeselections', 'layoutstate', 'hide', 'showpopupinfo', 'inputfieldvaluesflag'] as const;
 
@@ -109,6 +112,13 @@ function addBookmark(ctx: AnswerContext, s: BookmarkState, name: string, attrs: 
   return bookmark;
 }
 
+/** the bookmark becomes the current one: its sheet shows, its selections come back */
+function applyBookmark(ctx: AnswerContext, s: BookmarkState, found: Bookmark): void {
+  s.current = found;
+  if (ctx.view.doc.sheets.some((sh) => sh.id === found.sheet)) ctx.view.activeSheet = found.sheet;
+  if (found.selections) engineOf(ctx.view).applyBookmark(found.selections);
+}
+
 /** the add and remove buttons of a bookmark object: a new bookmark of the state as it stands, or the current one deleted */
 function bookmarkObjectAction(element: RequestElement, ctx: AnswerContext): boolean {
   if (element.kind !== 'set' || !element.attrs.has('action')) return false;
@@ -134,6 +144,11 @@ export const bookmarksModule: NodeModule = {
       if (value !== undefined && list.entries.some((e) => e.value === value)) list.current = value;
       return true;
     }
+    if (element.kind === 'set' && element.name === APPLY_BOOKMARK) {
+      const found = state(ctx.view).list.find((b) => b.id === element.attrs.get('docaction'));
+      if (found) applyBookmark(ctx, state(ctx.view), found);
+      return true;
+    }
     if (element.kind !== 'set' || element.name !== BOOKMARKS_NODE) return false;
     const s = state(ctx.view);
     const { attrs } = element;
@@ -145,11 +160,7 @@ export const bookmarksModule: NodeModule = {
       if (s.current?.id === id) s.current = undefined;
     } else if (attrs.has('value')) {
       const found = s.list.find((b) => b.id === attrs.get('value'));
-      if (found) {
-        s.current = found;
-        if (ctx.view.doc.sheets.some((sh) => sh.id === found.sheet)) ctx.view.activeSheet = found.sheet;
-        if (found.selections) engineOf(ctx.view).applyBookmark(found.selections);
-      }
+      if (found) applyBookmark(ctx, s, found);
     }
     return true;
   },

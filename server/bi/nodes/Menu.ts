@@ -6,8 +6,9 @@ import { engineOf } from '../engine/Engine.ts';
 // The context menu: a `menu` request element for a node path is answered
 // with the node "Document.Menu", whose `context` is that path below
 // "Document" and whose `position` echoes the request's. The empty page (the
-// standard actions) gets the sheet's menu, with fold-outs; any other node a
-// sheet object's menu. The menu is answered every time it is asked for.
+// standard actions) gets the sheet's menu, with fold-outs; "Annotations" (a
+// comment of the notes window) the comment's; any other node a sheet
+// object's menu. The menu is answered every time it is asked for.
 
 const MENU_PATH = 'Document.Menu';
 
@@ -59,6 +60,10 @@ function objectMenu(): Item[] {
   ];
 }
 
+/** a comment of the notes window: its position names it */
+const COMMENT_MENU = 'Annotations';
+const commentMenu = (): Item[] => [item('DELETE', 'Delete Comment', [['icon', 'true']])];
+
 const write = (i: Item): XmlElement => el('action', i.attrs, (i.sub ?? []).map(write));
 
 interface MenuAsked {
@@ -79,7 +84,7 @@ export const menuModule: NodeModule = {
     if (!asked) return [];
     ctx.view.extra.delete('menu');
     const context = asked.name.startsWith('Document.') ? asked.name.slice('Document.'.length) : asked.name;
-    const items = context === 'StandardActions' ? sheetMenu(ctx) : objectMenu();
+    const items = context === 'StandardActions' ? sheetMenu(ctx) : context === COMMENT_MENU ? commentMenu() : objectMenu();
     return [el('group', [['name', 'Menu'], ['context', context], ['position', asked.position]], items.map(write))];
   },
 };

@@ -28,10 +28,10 @@ describe('the active sheet\'s object list on the stand-in', () => {
       'LB02 enabled 220 80 120 180',
       'CH01 enabled 350 80 420 280',
       'TX03 minimized 440 10 160 36',
-      'TOOLS\\ANNOTATIONS hidden 780 10 280 350',
+      'TOOLS\\ANNOTATIONS hidden 780 10 280 560',
     ]);
     const chart = record(a, 'CH01')!;
-    expect(['state', 'help', 'annotations', 'selected_annotations'].map((n) => chart.getAttribute(n))).toEqual(['valid', 'Chart', '2', 'false']);
+    expect(['state', 'help', 'annotations', 'selected_annotations'].map((n) => chart.getAttribute(n))).toEqual(['valid', 'Chart', '5', 'false']);
     expect(record(a, 'TX01')!.hasAttribute('annotations')).toBe(false);
     expect(['type', 'page', 'help'].map((n) => record(a, 'TOOLS\\ANNOTATIONS')!.getAttribute(n))).toEqual(['TW', 'Annotations.kxpp', 'Annotations']);
     const icon = topNode(a, 'TX03.RE')!;

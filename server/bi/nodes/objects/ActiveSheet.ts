@@ -5,7 +5,7 @@ import type { SheetObject } from '../../../demo/DemoDocument.ts';
 import { engineOf } from '../../engine/Engine.ts';
 import { resolveName, withoutDocument } from '../../engine/Names.ts';
 import { layoutOf, permissions, windowAction } from './SheetLayout.ts';
-import { NOTES_FILTER, NOTES_PAGE, NOTES_TITLE, NOTES_WINDOW, noteCount, notesOf } from './Notes.ts';
+import { NOTES_FILTER, NOTES_PAGE, NOTES_TITLE, NOTES_WINDOW, noteCount, notesOf, notesWindowRect, showNotesOf } from './Notes.ts';
 import { toolWindowRecords } from '../toolwindows/ToolWindows.ts';
 import { editedObject } from '../toolwindows/ObjectProperties.ts';
 
@@ -34,9 +34,6 @@ const HELP_TOPICS: Record<string, string> = {
 };
 
 const LIST_PATH = 'Document.ActiveSheet';
-
-/** where the notes window stands: beside the Overview's objects */
-export const NOTES_WINDOW_RECT = { left: 780, top: 10, width: 280, height: 350 };
 
 interface Rect {
   left: number;
@@ -80,9 +77,10 @@ function objectNode(ctx: AnswerContext, o: SheetObject): XmlElement {
 }
 
 function notesWindowNode(ctx: AnswerContext): XmlElement {
-  return listRecord(NOTES_WINDOW, 'TW', notesOf(ctx.view).shown ? 'enabled' : 'hidden', NOTES_TITLE, NOTES_WINDOW_RECT, [
+  // its page's own handle resizes it
+  return listRecord(NOTES_WINDOW, 'TW', notesOf(ctx.view).shown ? 'enabled' : 'hidden', NOTES_TITLE, notesWindowRect(ctx.view), [
     ['allowmove', 'true'],
-    ['allowresize', 'true'],
+    ['allowresize', 'false'],
     ['help', 'Annotations'],
     ['page', NOTES_PAGE],
   ]);
@@ -110,8 +108,7 @@ function apply(element: RequestElement, ctx: AnswerContext): boolean {
   if (name === NOTES_FILTER && element.attrs.has('value')) {
     const target = resolveName(ctx.view.doc, element.attrs.get('value') ?? '');
     if (target?.kind !== 'object' || target.suffix !== '') return true;
-    notes.filter = target.id;
-    notes.shown = true;
+    showNotesOf(ctx.view, target.id);
     return true;
   }
   if (name === `${NOTES_WINDOW}.CX` && element.attrs.has('action')) {

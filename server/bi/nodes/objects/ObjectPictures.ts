@@ -6,10 +6,17 @@ import { findObject, withoutDocument } from '../../engine/Names.ts';
 // Pictures of the sheet objects' companions, drawn by us: the picture of a
 // minimized object's icon (binary name: the object's node path and ".RE"),
 // at exactly the asked size, with the object's caption; and the badge sprite
-// "bundled:Annotations-sprite", two 30 by 35 px cells (plain, selected).
+// "bundled:Annotations-sprite", two 30 by 35 px cells (plain, selected); and
+// the menu picture of a note's comment, "bundled:caption_menu", 16 px.
 
 const SVG = 'image/svg+xml';
 export const ANNOTATIONS_SPRITE = 'bundled:Annotations-sprite';
+export const CAPTION_MENU = 'bundled:caption_menu';
+
+const MENU_PICTURE =
+  '<svg xmlns="http://www.w3.org/2000/svg" width="16" height="16" viewBox="0 0 16 16">' +
+  '<path d="M3 4.5h10M3 8h10M3 11.5h10" stroke="#52606d" stroke-width="1.6" stroke-linecap="round"/>' +
+  '</svg>';
 
 function badgeCell(x: number, fill: string, stroke: string, ink: string): string {
   return (
@@ -40,6 +47,7 @@ function minimizedPicture(caption: string, w: number, h: number): string {
 
 export const objectPictureRenderer: BinaryRenderer = (r) => {
   if (r.name === ANNOTATIONS_SPRITE) return { contentType: SVG, body: SPRITE };
+  if (r.name === CAPTION_MENU) return { contentType: SVG, body: MENU_PICTURE };
   const path = withoutDocument(r.name);
   if (!path.endsWith('.RE')) return undefined;
   const id = path.slice(0, -'.RE'.length);
