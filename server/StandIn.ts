@@ -74,7 +74,7 @@ export const OWN_LOGIN_PAGE = '/KxAjaxWpc/Korvex/login.htm';
 const LOG_LIMIT = 2000;
 const BODY_LIMIT = 4 * 1024 * 1024;
 
-// how long a page's second binding may join the anonymous session its first one opened
+// the longest a page's second binding may take to join the anonymous session its first one opened
 const ANONYMOUS_JOIN_MS = 10_000;
 
 export class StandIn {
@@ -273,7 +273,7 @@ export class StandIn {
     // A page that did not sign in (a host page, a fixture page) gets an
     // anonymous session on its first update request.
     if (!session) {
-      session = this.anonymousSession(q.get('xrfkey') ?? '');
+      session = this.anonymousSession(q.get('xrfkey') ?? '', q.get('mark') === '');
       headers['Set-Cookie'] = this.sessionCookie(session);
     }
     this.answer(r, this.bi.update(session, q, r.body), headers);
@@ -281,13 +281,14 @@ export class StandIn {
 
   /**
    * Two bindings of one page start together, before either has the session cookie: the second
-   * joins the session the first one opened a moment ago, as its answer's cookie would have made it.
+   * joins the session the first one opened, as its answer's cookie would have made it. A binding
+   * that had answers before (it echoes a mark) has lost its session and gets a new one.
    */
-  private anonymousSession(key: string): BiSession {
+  private anonymousSession(key: string, starting: boolean): BiSession {
     const now = Date.now();
     for (const [k, v] of this.anonymous) if (now - v.at > ANONYMOUS_JOIN_MS || v.session.closed) this.anonymous.delete(k);
     const recent = this.anonymous.get(key)?.session;
-    if (recent && this.bi.sessions.find(recent.id)) return recent;
+    if (starting && recent && this.bi.sessions.find(recent.id)) return recent;
     const session = this.bi.sessions.open('');
     this.anonymous.set(key, { session, at: now });
     return session;
