@@ -56,6 +56,24 @@ describe('authentication at the stand-in BI server', () => {
   });
 });
 
+describe('anonymous sessions of pages that did not sign in', () => {
+  const post = (mark: string, cookie = '') =>
+    fetch(`${base}/KxAjaxWpc/KxsViewClient.aspx?mark=${mark}&xrfkey=pagekey00000000a`, {
+      method: 'POST',
+      headers: { cookie: `xrfkey=pagekey00000000a${cookie}` },
+      body: `<update mark="${mark}" stamp="" scope="Document" view="Sales Analysis.kxd" ident="null"><poll /></update>`,
+    });
+  const sessionOf = async (r: Response) => /session="([^"]+)"/.exec(await r.text())?.[1];
+
+  it('two bindings starting together share one; a binding that had answers and lost its cookie gets a new one', async () => {
+    const [a, b] = await Promise.all([post(''), post('')]);
+    const first = await sessionOf(a);
+    expect(first).toBeTruthy();
+    expect(await sessionOf(b)).toBe(first);
+    expect(await sessionOf(await post('1-1'))).not.toBe(first);
+  });
+});
+
 describe("the library's own pictures", () => {
   it('are served under their historic names without regard to case, and nothing else below their folder', async () => {
     for (const path of ['/KxAjaxWpc/htc/Images/Working.gif', '/kxajaxwpc/HTC/images/working.GIF']) {
