@@ -69,6 +69,13 @@ function paintedWidth(page: Page, id: string, column: number): Promise<number> {
   );
 }
 
+/** presses the mouse at the first point and moves it through the others, a few steps each; the caller releases */
+async function pressAndMove(page: Page, [x, y]: readonly [number, number], ...points: Array<readonly [number, number]>): Promise<void> {
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (const [px, py] of points) await page.mouse.move(px, py, { steps: 6 });
+}
+
 const shown = (page: Page, selector: string) => page.locator(selector).evaluate((el) => getComputedStyle(el).display !== 'none' && getComputedStyle(el).visibility !== 'hidden');
 
 async function showTable(page: Page, sheet: string, id: string, first: string): Promise<void> {
@@ -86,20 +93,15 @@ test.describe('table columns under the mouse', () => {
     // Sales, column 4, is 90 px: first make it 35 px
     let r = await resizer(page, 'TB02', 4);
     expect(r.width).toBe(90);
-    await page.mouse.move(r.x, r.y);
-    await page.mouse.down();
-    await page.mouse.move(r.x - 30, r.y, { steps: 3 });
-    await page.mouse.move(r.x - 55, r.y, { steps: 3 });
+    await pressAndMove(page, [r.x, r.y], [r.x - 30, r.y], [r.x - 55, r.y]);
     await page.mouse.up();
     await expect.poll(() => sent).toEqual(['<set name="Document.TB02" resizecolumn="4:35" />']);
     await expect.poll(() => paintedWidth(page, 'TB02', 4)).toBe(35);
 
     r = await resizer(page, 'TB02', 4);
     expect(r.width).toBe(35);
-    await page.mouse.move(r.x, r.y);
-    await page.mouse.down();
+    await pressAndMove(page, [r.x, r.y], [r.x - 30, r.y]);
     const band = page.locator('body > .KxSizeRect');
-    await page.mouse.move(r.x - 30, r.y, { steps: 4 });
     expect(await shown(page, 'body > .KxSizeRect')).toBe(true);
     expect((await band.boundingBox())?.width).toBe(10);
     await page.screenshot({ path: test.info().outputPath('resize-band.png') });
@@ -121,9 +123,7 @@ test.describe('table columns under the mouse', () => {
     expect((await headerTexts(page, 'TB02')).slice(0, 5)).toEqual(['Region', 'Country', 'Product', 'Date', 'Sales']);
     const country = await headerCell(page, 'TB02', 'Country');
     const date = await headerCell(page, 'TB02', 'Date');
-    await page.mouse.move(country.cx, country.cy);
-    await page.mouse.down();
-    await page.mouse.move(date.x + date.width * 0.8, date.cy + 40, { steps: 8 });
+    await pressAndMove(page, [country.cx, country.cy], [date.x + date.width * 0.8, date.cy + 40]);
     expect(await shown(page, 'body > .KxReorderTable')).toBe(true);
     expect(await shown(page, 'body > .KxReorderColumnPos')).toBe(true);
     const marker = page.locator('body > .KxReorderColumnPos');
@@ -145,9 +145,7 @@ test.describe('table columns under the mouse', () => {
     await showTable(page, 'SH05', 'TB02', 'Product');
     const product = await headerCell(page, 'TB02', 'Product');
     const country = await headerCell(page, 'TB02', 'Country');
-    await page.mouse.move(product.cx, product.cy);
-    await page.mouse.down();
-    await page.mouse.move(country.x + 10, country.cy + 30, { steps: 6 });
+    await pressAndMove(page, [product.cx, product.cy], [country.x + 10, country.cy + 30]);
     const table = (await page.locator('#TB02 .KxGrid').boundingBox())!;
     await page.mouse.move(country.x + 10, table.y + table.height + 60, { steps: 6 });
     await page.mouse.up();
@@ -162,9 +160,7 @@ test.describe('table columns under the mouse', () => {
     await showTable(page, 'SH07', 'TB03', 'Product');
     const product = await headerCell(page, 'TB03', 'Product');
     const sales = await headerCell(page, 'TB03', 'Sales');
-    await page.mouse.move(product.cx, product.cy);
-    await page.mouse.down();
-    await page.mouse.move(sales.cx + 20, sales.y + 3, { steps: 6 });
+    await pressAndMove(page, [product.cx, product.cy], [sales.cx + 20, sales.y + 3]);
     expect(await shown(page, 'body > .KxReorderRowPos')).toBe(true);
     await page.mouse.up();
     await expect.poll(() => sent).toEqual(['<set name="Document.TB03" reorder="" source="vertical:1:0" target="horizontal:2:0" />']);
@@ -178,9 +174,7 @@ test.describe('table columns under the mouse', () => {
     // a product's header carries the dimension back into the columns, before the region
     const region = await headerCell(page, 'TB03', 'Region');
     const group = await headerCell(page, 'TB03', top[1]);
-    await page.mouse.move(group.x + 20, group.cy);
-    await page.mouse.down();
-    await page.mouse.move(region.x + 10, region.cy + 60, { steps: 6 });
+    await pressAndMove(page, [group.x + 20, group.cy], [region.x + 10, region.cy + 60]);
     await page.mouse.up();
     await expect.poll(() => sent.slice(1)).toEqual(['<set name="Document.TB03" reorder="" source="horizontal:1:0" target="vertical:0:0" />']);
     await expect.poll(async () => (await headerTexts(page, 'TB03')).slice(0, 3)).toEqual(['Product', 'Region', 'Sales']);
@@ -200,16 +194,12 @@ test.describe('table columns under the mouse', () => {
     await showTable(page, 'SH05', 'TB02', 'Country');
     const country = await headerCell(page, 'TB02', 'Country');
     const date = await headerCell(page, 'TB02', 'Date');
-    await page.mouse.move(country.cx, country.cy);
-    await page.mouse.down();
-    await page.mouse.move(date.x + date.width * 0.8, date.cy + 40, { steps: 8 });
+    await pressAndMove(page, [country.cx, country.cy], [date.x + date.width * 0.8, date.cy + 40]);
     expect(await page.locator('body > .KxReorderTable').count()).toBe(0);
     await page.mouse.up();
     // the other headers still move
     const region = await headerCell(page, 'TB02', 'Region');
-    await page.mouse.move(region.cx, region.cy);
-    await page.mouse.down();
-    await page.mouse.move(date.x + date.width * 0.8, date.cy + 40, { steps: 8 });
+    await pressAndMove(page, [region.cx, region.cy], [date.x + date.width * 0.8, date.cy + 40]);
     expect(await shown(page, 'body > .KxReorderTable')).toBe(true);
     await page.mouse.up();
     await expect.poll(() => sent).toEqual(['<set name="Document.TB02" reorder="" source="vertical:0:0" target="vertical:4:0" />']);

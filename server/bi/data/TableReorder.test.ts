@@ -34,6 +34,14 @@ describe('moving table dimensions on the stand-in', () => {
     expect(headers(back).slice(0, 4)).toEqual(['*Country', '*Region', '*Product', '*Date']);
   });
 
+  it('keeps a width the client set with its column', () => {
+    const s = onSheet('SH05', 'TB02');
+    s.post('<set name="Document.TB02" resizecolumn="1:200" />');
+    const moved = topNode(s.post(reorder('TB02', 'vertical:1:0', 'vertical:3:0')), 'TB02');
+    expect(headers(moved).slice(0, 4)).toEqual(['*Region', '*Product', '*Country', '*Date']);
+    expect(columnsOf(moved).slice(0, 4).map((c) => c.getAttribute('width'))).toEqual(['120', '120', '200', '90']);
+  });
+
   it('lays a dimension across the top of the table that allows it, and takes it back into the columns', () => {
     const s = onSheet('SH07', 'TB03');
     const first = topNode(s.post('<poll name="TB03" clearcache="true" />'), 'TB03');

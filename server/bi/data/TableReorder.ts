@@ -3,7 +3,7 @@ import { engineOf, type ViewEngine } from '../engine/Engine.ts';
 import type { FieldName } from '../engine/Fields.ts';
 import { resolveName } from '../engine/Names.ts';
 import type { SheetObject } from '../../demo/DemoDocument.ts';
-import { tableSource } from './TableSources.ts';
+import { tableSource, type Column } from './TableSources.ts';
 
 // A table box's `reorder` with `source` and `target` ("orientation:x:y",
 // columns by data column) moves a dimension: from its column (vertical) or
@@ -13,7 +13,8 @@ import { tableSource } from './TableSources.ts';
 // - laying a dimension across the top puts the one that was there into the
 //   moved one's column, and a table keeps at least one dimension in columns;
 // - a place that names no dimension, or a table that lays none across its
-//   top asked to, changes nothing.
+//   top asked to, changes nothing;
+// - widths the client set stay with their columns, wherever they move.
 
 export interface Place {
   orientation: 'vertical' | 'horizontal';
@@ -24,6 +25,11 @@ export interface Place {
 export function readPlace(text: string | undefined): Place | undefined {
   const m = /^(vertical|horizontal):(\d+):(\d+)$/.exec(text?.trim() ?? '');
   return m ? { orientation: m[1] as Place['orientation'], x: Number(m[2]), y: Number(m[3]) } : undefined;
+}
+
+/** what a column shows, the same wherever it stands */
+function identity(c: Column): string {
+  return [c.field, c.measure, c.acrossValue, c.extra].join('|');
 }
 
 /** moves the dimension; answers whether the table's shape changed */
@@ -52,8 +58,18 @@ export function reorderTable(engine: ViewEngine, object: SheetObject, source: Pl
     nextAcross = moved;
   }
   if (order.join() === shown.join() && nextAcross === across) return false;
+  const widths = state.columnWidths;
+  const kept = new Map([...(widths ?? [])].filter(([i]) => i < table.columns.length).map(([i, w]) => [identity(table.columns[i]), w] as const));
   state.dimensionOrder = order;
   state.across = nextAcross;
+  if (widths) {
+    widths.clear();
+    const moved = tableSource(engine, object)?.columns ?? [];
+    moved.forEach((c, i) => {
+      const w = kept.get(identity(c));
+      if (w !== undefined) widths.set(i, w);
+    });
+  }
   return true;
 }
 
