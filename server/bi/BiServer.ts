@@ -24,6 +24,7 @@ import { sheetMovesModule } from './nodes/objects/SheetMoves.ts';
 import { objectDataModule } from './nodes/objects/ObjectData.ts';
 import { listBoxRequestsModuleOfSheet } from './nodes/objects/ListBoxNodes.ts';
 import { tableSelectionsModule } from './data/TableSelections.ts';
+import { tableReorderModule } from './data/TableReorder.ts';
 import { tableRequestsModule } from './nodes/objects/TableNodes.ts';
 import { chartRequestsModule } from './charts/ChartRequests.ts';
 import { toolWindowsModule } from './nodes/toolwindows/ToolWindows.ts';
@@ -90,6 +91,7 @@ export class BiServer {
     // ahead of the toolbar's and the engine's: it opens, edits and closes the tool windows
     this.modules.registerFirst(toolWindowsModule);
     this.modules.register(tableSelectionsModule);
+    this.modules.register(tableReorderModule);
     this.modules.register(tableRequestsModule);
     // ahead of the one-shot calls: it answers the hovers over charts
     this.modules.registerFirst(chartRequestsModule);

@@ -42,7 +42,7 @@ describe('table pages', () => {
     const page = tablePage(source(e, 'TB03'), { x: 1, y: 0 }, { x: 2, y: 50 });
     expect(page.columns.map((c) => c.index)).toEqual([1, 2]);
     expect(tablePageColumns(page).map(serialize)).toEqual([
-      '<value name="C1" width="120"><element text="Product" position="top" style="2"/><element text="" position="bottom" style="3"/>' +
+      '<value name="C1" width="120"><element text="Product" position="top" dragable="true" style="2"/><element text="" position="bottom" style="3"/>' +
         '<element text="Helmets" state="Selected" value="2" selecttype="multi" style="0"/></value>',
       '<value name="C2" width="90"><element text="Sales" position="top" style="2"/><element text="500" position="bottom" isnum="true" style="5"/>' +
         '<element text="500" isnum="true" style="1"/></value>',

@@ -28,6 +28,8 @@ export interface PageColumn {
 /** a header cell, with its place in a merged block ("x:y:w:h") when it is one */
 export interface HeaderCell extends TableCell {
   multirect?: string;
+  /** the client may drag it to move its dimension */
+  dragable?: boolean;
 }
 
 export interface TablePage {
@@ -65,14 +67,16 @@ export function pageSizeFor(source: TableSource, asked: string | undefined): Poi
 export function headerCells(source: TableSource, c: number): HeaderCell[] {
   const columns = source.columns;
   const own = columns[c].header;
-  if (!columns.some((col) => col.group)) return [{ text: own }];
+  // a dimension's own header moves it, and so does a value of the one across the top
+  const dragable = columns[c].field ? true : undefined;
+  if (!columns.some((col) => col.group)) return [{ text: own, dragable }];
   const group = columns[c].group;
-  if (!group) return [0, 1].map((y) => ({ text: own, multirect: `0:${y}:1:2` }));
+  if (!group) return [0, 1].map((y) => ({ text: own, multirect: `0:${y}:1:2`, dragable }));
   let first = c;
   while (first > 0 && columns[first - 1].group === group) first--;
   let end = c + 1;
   while (end < columns.length && columns[end].group === group) end++;
-  return [{ text: group, multirect: `${c - first}:0:${end - first}:1` }, { text: own }];
+  return [{ text: group, multirect: `${c - first}:0:${end - first}:1`, dragable: source.across ? true : undefined }, { text: own }];
 }
 
 export function tablePage(source: TableSource, offset: Point, size: Point): TablePage {
@@ -135,6 +139,7 @@ function cellElement(cell: HeaderCell, position: Place, selectable: boolean, fix
     ['url', cell.url],
     ['rowspan', position === undefined && rowLines > 1 ? rowLines : undefined],
     ['multirect', cell.multirect],
+    ['dragable', cell.dragable ? 'true' : undefined],
     ['style', styleOf(cell, position, fixed)],
   ]);
 }

@@ -22,6 +22,8 @@ export interface Column {
   extra?: TableExtra;
   /** the header this column shares with its neighbours of the same group, above its own */
   group?: string;
+  /** the value of the dimension across the top whose group the column is in */
+  acrossValue?: number;
 }
 
 export interface TableCell {
@@ -50,6 +52,8 @@ export interface TableSource {
   readonly totals?: readonly TableCell[];
   /** text lines of each body row */
   readonly rowLines?: number;
+  /** the dimension laid across the top: the group headers are its values */
+  readonly across?: FieldName;
 }
 
 const DIMENSION_WIDTH = 120;
@@ -59,10 +63,14 @@ const EXTRA_WIDTH: Record<TableExtra, number> = { share: 70, link: 80, comment: 
 const EXTRA_HEADER: Record<TableExtra, string> = { share: 'Share', link: 'Order', comment: 'Comment', input: 'Target' };
 export const TOTAL_LABEL = 'Total';
 
+function dimensionColumn(field: FieldName): Column {
+  return { header: field, width: field === 'Date' ? DATE_WIDTH : DIMENSION_WIDTH, field };
+}
+
 function columnsOf(data: ObjectData, dimensions: readonly FieldName[], measures: readonly MeasureName[], extras: readonly TableExtra[]): Column[] {
   const grouped = new Set(data.headerGroup?.measures ?? []);
   return [
-    ...dimensions.map((field) => ({ header: field, width: field === 'Date' ? DATE_WIDTH : DIMENSION_WIDTH, field })),
+    ...dimensions.map(dimensionColumn),
     ...measures.map((measure) => ({ header: measure, width: MEASURE_WIDTH, measure, group: grouped.has(measure) ? data.headerGroup?.title : undefined })),
     ...extras.map((extra) => ({ header: EXTRA_HEADER[extra], width: EXTRA_WIDTH[extra], extra })),
   ];
@@ -178,6 +186,56 @@ function factTable(engine: ViewEngine, object: SheetObject, dimensions: FieldNam
   return table(engine, object, dimensions, measures, fixedLeft, rows.length, values, totals);
 }
 
+/**
+ * A table with one dimension across its top: a row per combination of the
+ * other dimensions, and per value of the one across, its measures. The
+ * extra columns are left out: they are made for one row per group.
+ */
+function acrossTable(engine: ViewEngine, object: SheetObject, dimensions: FieldName[], across: FieldName, measures: MeasureName[], fixedLeft: number): TableSource {
+  const n = dimensions.length;
+  const agg = aggregate(engine, { dimensions: [...dimensions, across], measures });
+  const rows: number[][] = [];
+  const byRow = new Map<string, Map<number, readonly number[]>>();
+  for (const g of agg.groups) {
+    const keys = g.keys.slice(0, n);
+    let values = byRow.get(keys.join(','));
+    if (!values) {
+      byRow.set(keys.join(','), (values = new Map()));
+      rows.push(keys);
+    }
+    values.set(g.keys[n], g.values);
+  }
+  const acrossTotals = new Map(aggregate(engine, { dimensions: [across], measures }).groups.map((g) => [g.keys[0], g.values]));
+  const texts = dataModel(engine.doc).fields.get(across)!.values;
+  const shown = [...acrossTotals.keys()].sort((a, b) => a - b);
+  const all: Column[] = [
+    ...dimensions.map(dimensionColumn),
+    ...shown.flatMap((v) => measures.map((measure) => ({ header: measure, width: MEASURE_WIDTH, measure, group: texts[v], acrossValue: v }))),
+  ];
+  const columns = widened(all, engine.objects.get(object.id).columnWidths);
+  const measureOf = (c: Column, values: ReadonlyMap<number, readonly number[]> | undefined): number => values?.get(c.acrossValue ?? -1)?.[measures.indexOf(c.measure!)] ?? 0;
+  return {
+    columns,
+    fixedLeft: Math.min(fixedLeft, n),
+    fixedRight: 0,
+    rowCount: rows.length,
+    cell(row, column) {
+      const c = columns[column];
+      const keys = rows[row];
+      if (c.field) return dimensionCell(engine, c.field, keys[dimensions.indexOf(c.field)]);
+      return numberCell(measureOf(c, byRow.get(keys.join(','))));
+    },
+    totals: columns.map((c, i) => (c.measure ? numberCell(measureOf(c, acrossTotals)) : { text: i === 0 ? TOTAL_LABEL : '' })),
+    across,
+  };
+}
+
+/** the dimensions in the order the client moved them to, less the one across the top */
+function shownDimensions(dimensions: readonly FieldName[], order: readonly string[] | undefined, across: FieldName | undefined): FieldName[] {
+  const moved = (order ?? []).filter((d): d is FieldName => dimensions.includes(d as FieldName));
+  return [...new Set([...moved, ...dimensions])].filter((d) => d !== across);
+}
+
 function currentSelections(engine: ViewEngine): TableSource {
   const fields = FIELDS.filter((f) => engine.selections.get(f).selected.size > 0);
   return {
@@ -231,8 +289,12 @@ export function tableSource(engine: ViewEngine, object: SheetObject): TableSourc
   const measures = (data.measures ?? []).filter(isMeasure);
   switch (object.type) {
     case 'TB': {
-      const fixed = Math.min(data.fixedColumns ?? 0, dimensions.length + measures.length);
-      return data.factRows ? factTable(engine, object, dimensions, measures, fixed) : aggregateTable(engine, object, dimensions, measures, fixed);
+      const state = engine.objects.get(object.id);
+      const across = data.acrossTop && !data.factRows && dimensions.includes(state.across as FieldName) ? (state.across as FieldName) : undefined;
+      const shown = shownDimensions(dimensions, state.dimensionOrder, across);
+      const fixed = Math.min(data.fixedColumns ?? 0, shown.length + measures.length);
+      if (across && shown.length) return acrossTable(engine, object, shown, across, measures, fixed);
+      return data.factRows ? factTable(engine, object, shown, measures, fixed) : aggregateTable(engine, object, shown, measures, fixed);
     }
     case 'CS':
       return currentSelections(engine);

@@ -16,6 +16,10 @@ export interface ObjectState {
   scrollposition?: string;
   /** a table's column widths the client set with `resizecolumn`, pixels by data column */
   columnWidths?: Map<number, number>;
+  /** a table's dimensions in column order after the client reordered them (the one laid across the top not among them) */
+  dimensionOrder?: string[];
+  /** the dimension a table shows across its top, one group of measure columns per value */
+  across?: string;
   /** a table's input texts by body row, as typed */
   inputs?: Map<number, string>;
   /** the page size the object data API asked for with `pageSize`, as sent ("x:y") */

@@ -1,6 +1,6 @@
-// The drag-and-drop module: `DragDrop`, the hooks `Move` and `Resize`, the
-// text-selection guard, and `Start` wrapped so that the drag image is made
-// once the library has started.
+// The drag-and-drop module: `DragDrop` with its table column gestures, the
+// hooks `Move` and `Resize`, the text-selection guard, and `Start` wrapped
+// so that the drag image is made once the library has started.
 import { Kxa } from '../../core/Kxa.ts';
 import { OnTeardown } from '../../core/start/Lifecycle.ts';
 import { Contained } from '../../core/text/ConsoleLog.ts';
@@ -8,6 +8,8 @@ import { CancelSelectEvent, InstallSelectGuard } from './CancelSelect.ts';
 import { DragDrop } from './DragDrop.ts';
 import { EnsureDragStyles } from './DragStyles.ts';
 import { EmptyGesture, type PressGesture } from './GestureHooks.ts';
+import { Reorder } from './Reorder.ts';
+import { ResizeColumn } from './ResizeColumn.ts';
 
 declare module '../../core/Kxa.ts' {
   interface KxaNamespace {
@@ -20,6 +22,10 @@ declare module '../../core/Kxa.ts' {
 }
 
 export const dragDrop = new DragDrop();
+const resizeColumn = new ResizeColumn();
+const reorder = new Reorder();
+dragDrop.resizeColumn = resizeColumn;
+dragDrop.reorder = reorder;
 let guarded = false;
 
 function cancelSelectEvent_md(event: Event): boolean {
@@ -47,5 +53,7 @@ Kxa.Start = function Start(): void {
 
 OnTeardown(() => {
   dragDrop.Reset();
+  resizeColumn.Reset();
+  reorder.Reset();
   guarded = false;
 });

@@ -7,12 +7,10 @@ import { GetBinder } from '../../core/binding/GetBinder.ts';
 import { CancelBubble } from '../../core/page/ElementEvents.ts';
 import { GetPageCoords } from '../../core/page/PageCoords.ts';
 import { GetScrollLeft, GetScrollTop } from '../../core/page/PageScroll.ts';
-import { EnsureMoveStyles } from './MoveStyles.ts';
+import { EnsureDragStyles, SIZE_RECT_CLASS } from '../dragdrop/DragStyles.ts';
 import { OnTeardown } from '../../core/start/Lifecycle.ts';
 import { ClearPageHandler, GetPageHandler, SetPageHandler } from '../../data/PageHandlerSlots.ts';
 import { SizeStep, SizeToSend, type SizeRun, type SizeStart } from './SizeEdges.ts';
-
-export const SIZE_RECT_CLASS = 'KxSizeRect';
 
 declare module '../../core/binding/ManagerContract.ts' {
   interface KxElementFields {
@@ -84,7 +82,7 @@ export class Resize implements SizeStart {
     CancelBubble(event);
     const zone = zoneOf(event);
     if (!zone || !frame) return;
-    EnsureMoveStyles();
+    EnsureDragStyles();
     const f = kx(frame);
     this.ResizeType = kx(zone).ResizeType ?? '';
     this.Frame = f;

@@ -3,7 +3,7 @@ import type { AnswerContext, NodeModule } from '../../NodeModule.ts';
 import { el, type XmlElement } from '../../XmlWriter.ts';
 import { engineOf } from '../../engine/Engine.ts';
 import { CELL_STYLE, pageSizeFor, readPoint, tablePage, tablePageAttrs, tablePageColumns, type Point } from '../../data/TablePages.ts';
-import { tableSource } from '../../data/TableSources.ts';
+import { tableSource, type TableSource } from '../../data/TableSources.ts';
 import { ObjectIdOf, type ObjectContent, type ObjectStyleDef } from './ObjectNodes.ts';
 
 // A table's share of its object's node (table boxes, current selections and
@@ -18,7 +18,11 @@ import { ObjectIdOf, type ObjectContent, type ObjectStyleDef } from './ObjectNod
 //   origin); after it the page stays as written, so neither the next answer
 //   nor a new `scrollposition` sends page 0 and rebuilds the table;
 // - headers on a tinted ground, totals bold, the fixed columns tinted, thin
-//   lines between cells; dimension cells colour by their state's class.
+//   lines between cells; dimension cells colour by their state's class;
+// - a table box's dimension headers can be dragged: a vertical drop zone per
+//   dimension column from the header row, and on a table that lays a
+//   dimension across its top, a horizontal zone over the top header row
+//   from the first column after the dimensions.
 
 export const TABLE_FONT: Pick<ObjectStyleDef, 'fontfamily' | 'fontsize'> = { fontfamily: 'Segoe UI, Helvetica, Arial, sans-serif', fontsize: 9 };
 
@@ -68,6 +72,16 @@ function looks(): XmlElement[] {
   return [el('style', [], ordered), el('borderstyle', [], [el('borderstyle', [['top', line], ['right', line], ['bottom', line], ['left', line]])])];
 }
 
+/** where the client may drop a dragged dimension header */
+function dropZones(object: SheetObject, source: TableSource): XmlElement[] {
+  if (object.type !== 'TB') return [];
+  const zone = (orientation: string, x: number): XmlElement => el('zone', [['x', x], ['y', 0], ['orientation', orientation]]);
+  const zones = source.columns.flatMap((c, x) => (c.field ? [zone('vertical', x)] : []));
+  const afterDimensions = source.columns.findIndex((c) => !c.field);
+  if (object.data?.acrossTop && !object.data.factRows && afterDimensions > 0) zones.push(zone('horizontal', afterDimensions));
+  return [el('dropzones', [], zones)];
+}
+
 function page(ctx: AnswerContext, object: SheetObject, offset: Point): ObjectContent | undefined {
   const engine = engineOf(ctx.view);
   const source = tableSource(engine, object);
@@ -76,15 +90,15 @@ function page(ctx: AnswerContext, object: SheetObject, offset: Point): ObjectCon
   const p = tablePage(source, offset, pageSizeFor(source, state.pageSize));
   return {
     attrs: [...tablePageAttrs(p), ['scrollposition', state.scrollposition ?? '0:0'], ['sizetodata', 'false']],
-    children: [el('value', [['name', 'Body'], ['mode', 'enabled']]), ...looks(), ...tablePageColumns(p, object.type === 'TB', source.rowLines ?? 1)],
+    children: [el('value', [['name', 'Body'], ['mode', 'enabled']]), ...looks(), ...tablePageColumns(p, object.type === 'TB', source.rowLines ?? 1), ...dropZones(object, source)],
   };
 }
 
-/** what the table shows: it changes with the selections, the variables, resized columns and typed inputs */
+/** what the table shows: it changes with the selections, the variables, resized or moved columns and typed inputs */
 function keyOf(ctx: AnswerContext, object: SheetObject): string {
   const engine = engineOf(ctx.view);
   const state = engine.objects.get(object.id);
-  return JSON.stringify([engine.version, [...engine.variables], [...(state.columnWidths ?? [])], [...(state.inputs ?? [])]]);
+  return JSON.stringify([engine.version, [...engine.variables], [...(state.columnWidths ?? [])], state.dimensionOrder, state.across, [...(state.inputs ?? [])]]);
 }
 
 /**
