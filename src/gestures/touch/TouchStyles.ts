@@ -12,17 +12,20 @@ function url(svg: string): string {
   return 'url("data:image/svg+xml,' + encodeURIComponent(svg) + '")';
 }
 
-const stroke = "fill='none' stroke='white' stroke-width='3' stroke-linecap='round' stroke-linejoin='round'";
+const line = (width: number): string => `fill='none' stroke='white' stroke-width='${width}' stroke-linecap='round' stroke-linejoin='round'`;
+const stroke = line(3);
+// an attribute given twice makes the whole picture invalid: the finer icons take their own width
+const fine = line(2.4);
 
 /** the icons of the menus, white on the round buttons, 32 px */
 export const TOUCH_ICONS: Record<string, string> = {
   img_accept_tick: `<svg ${SVG} viewBox='0 0 32 32'><path d='M7 17l6 6L25 10' ${stroke}/></svg>`,
   img_clear_eraser:
-    `<svg ${SVG} viewBox='0 0 32 32'><g ${stroke} stroke-width='2.4'><path d='M19 5l8 8-12 12H9l-4-4z'/><path d='M11.5 11.5l8 8'/>` +
+    `<svg ${SVG} viewBox='0 0 32 32'><g ${fine}><path d='M19 5l8 8-12 12H9l-4-4z'/><path d='M11.5 11.5l8 8'/>` +
     `<path d='M17 27h10'/></g></svg>`,
   img_cancel_cross: `<svg ${SVG} viewBox='0 0 32 32'><path d='M9 9l14 14M23 9L9 23' ${stroke}/></svg>`,
   img_move_arrows:
-    `<svg ${SVG} viewBox='0 0 32 32'><g ${stroke} stroke-width='2.4'><path d='M16 4v24M4 16h24'/>` +
+    `<svg ${SVG} viewBox='0 0 32 32'><g ${fine}><path d='M16 4v24M4 16h24'/>` +
     `<path d='M12 8l4-4 4 4M12 24l4 4 4-4M8 12l-4 4 4 4M24 12l4 4-4 4'/></g></svg>`,
 };
 
