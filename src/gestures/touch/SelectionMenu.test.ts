@@ -81,8 +81,8 @@ describe('touch selection menu: the round press', () => {
 
   it('a press inside shows pressed at once; after the release the look returns at 100 ms and the button acts at 300 ms', () => {
     const scope = { name: 'scope' };
-    let seen: unknown;
-    const { rounds } = menu([{ Scope: scope, Fn: vi.fn(function (this: unknown) { seen = this; }) }]);
+    const seen: unknown[] = [];
+    const { rounds } = menu([{ Scope: scope, Fn: vi.fn(function (this: unknown, e: Event) { seen.push(this, e); }) }]);
     const start = fire(rounds[0], 'touchstart', [{ x: 130, y: 230 }]);
     expect(start.defaultPrevented).toBe(true);
     expect(rounds[0].classList.contains(PRESSED)).toBe(true);
@@ -94,9 +94,9 @@ describe('touch selection menu: the round press', () => {
     expect(rounds[0].classList.contains(PRESSED)).toBe(false);
     expect((rounds[0].firstElementChild as HTMLElement).style.display).toBe('');
     vi.advanceTimersByTime(199);
-    expect(seen).toBeUndefined();
+    expect(seen).toEqual([]);
     vi.advanceTimersByTime(1);
-    expect(seen).toBe(scope);
+    expect(seen).toEqual([scope, end]);
   });
 
   it('the button acts even when its menu was hidden after the release', () => {
