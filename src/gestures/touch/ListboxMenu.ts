@@ -54,8 +54,9 @@ export class ListboxSelectionMenu {
     if (panel && this.Buttons === 3) panel.style.minWidth = getComputedStyle(panel).maxWidth;
     const at = GetCoordinatesForElem(frame);
     const width = menu.offsetWidth;
+    // the page container may reach past the screen: a menu out there could not be touched
     const container = document.getElementById(PAGE_CONTAINER_ID);
-    const room = container ? container.offsetWidth : GetViewportWidth();
+    const room = Math.min(container ? container.offsetWidth : Infinity, window.scrollX + GetViewportWidth());
     let left: number;
     if (at.x + frame.offsetWidth + width < room) {
       pointer.className = 'TouchSelectionMenu-Pointer-Left';
