@@ -1,6 +1,6 @@
 import type { Page, Response } from '@playwright/test';
 import { test, expect, signInAsDemo } from './fixtures.ts';
-import { isUpdate } from './requests.ts';
+import { isUpdate, watchSelections } from './requests.ts';
 import { showSheet } from './signedIn.ts';
 
 // Selecting in the app's list boxes with the mouse. The demo document gives
@@ -10,16 +10,6 @@ import { showSheet } from './signedIn.ts';
 // the semantic look (LB06).
 
 test.use({ viewport: { width: 1280, height: 720 } });
-
-/** the selection requests of list boxes that the page sends from now on */
-function watchSelections(page: Page): string[] {
-  const seen: string[] = [];
-  page.on('request', (r) => {
-    if (!isUpdate(r)) return;
-    for (const m of (r.postData() ?? '').matchAll(/<set name="LB\d+(?:\.CD)?" (?:select|action)=[^>]*\/>/g)) seen.push(m[0]);
-  });
-  return seen;
-}
 
 function cell(page: Page, id: string, title: string) {
   return page.locator(`#${id} .KxListbox > div:first-child > div[title="${title}"]`);

@@ -1,6 +1,6 @@
 import type { CDPSession, Page } from '@playwright/test';
 import { test, expect, signInAsDemo } from './fixtures.ts';
-import { isUpdate, posts } from './requests.ts';
+import { isUpdate, posts, watchSelections } from './requests.ts';
 import { ANDROID_PHONE_UA, showSheet } from './signedIn.ts';
 
 // Fingers on the app, touch from page load: list boxes scroll under a drag,
@@ -77,15 +77,6 @@ function marked(page: Page, id: string): Promise<string[]> {
     const lb = (el as unknown as { Mgr: { Selections: { Selected?: Set<number> }; Lines: Array<{ intval: string }> } }).Mgr;
     return [...(lb.Selections.Selected ?? [])].sort((a, b) => a - b).map((n) => String(lb.Lines[n].intval));
   });
-}
-
-function watchSelections(page: Page): string[] {
-  const seen: string[] = [];
-  page.on('request', (r) => {
-    if (!isUpdate(r)) return;
-    for (const m of (r.postData() ?? '').matchAll(/<set name="LB\d+(?:\.CD)?" (?:select|action)=[^>]*\/>/g)) seen.push(m[0]);
-  });
-  return seen;
 }
 
 async function openSheet(page: Page, sheet: string, ...boxes: string[]): Promise<void> {
