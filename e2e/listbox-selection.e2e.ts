@@ -1,6 +1,6 @@
 import type { Page, Response } from '@playwright/test';
 import { test, expect, signInAsDemo } from './fixtures.ts';
-import { isUpdate } from './requests.ts';
+import { isUpdate, watchSelections } from './requests.ts';
 import { showSheet } from './signedIn.ts';
 
 // Selecting in the app's list boxes with the mouse. The demo document gives
@@ -10,16 +10,6 @@ import { showSheet } from './signedIn.ts';
 // the semantic look (LB06).
 
 test.use({ viewport: { width: 1280, height: 720 } });
-
-/** the selection requests of list boxes that the page sends from now on */
-function watchSelections(page: Page): string[] {
-  const seen: string[] = [];
-  page.on('request', (r) => {
-    if (!isUpdate(r)) return;
-    for (const m of (r.postData() ?? '').matchAll(/<set name="LB\d+(?:\.CD)?" (?:select|action)=[^>]*\/>/g)) seen.push(m[0]);
-  });
-  return seen;
-}
 
 function cell(page: Page, id: string, title: string) {
   return page.locator(`#${id} .KxListbox > div:first-child > div[title="${title}"]`);
@@ -81,7 +71,8 @@ test('Ctrl-clicks on two countries go out as one request when Ctrl is released',
   const answer = answerTo(page, '<set name="LB03" select=');
   await page.keyboard.up('Control');
   await expect.poll(() => sent).toEqual([`<set name="LB03" select="${france},${germany}" toggle="true" />`]);
-  expect(await repainted(await answer)).toEqual(['LB03']);
+  // the order dates beside the countries change with them
+  expect(await repainted(await answer)).toEqual(['LB03', 'LB07']);
   await expect(cell(page, 'LB03', 'Germany')).toHaveClass('KxSelected_LED_CHECK_7A4E9C');
   await expect(cell(page, 'LB03', 'Spain')).toHaveClass('KxAlternative_LED_CHECK_7A4E9C');
   expect(pageErrors).toEqual([]);

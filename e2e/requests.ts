@@ -19,3 +19,13 @@ export async function posts(page: Page, text: string | RegExp, action: () => Pro
   await action();
   return request;
 }
+
+/** the selection requests of list boxes that the page sends from now on */
+export function watchSelections(page: Page): string[] {
+  const seen: string[] = [];
+  page.on('request', (r) => {
+    if (!isUpdate(r)) return;
+    for (const m of (r.postData() ?? '').matchAll(/<set name="LB\d+(?:\.CD)?" (?:select|action)=[^>]*\/>/g)) seen.push(m[0]);
+  });
+  return seen;
+}

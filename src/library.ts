@@ -128,7 +128,8 @@ import './managers/scroll/TextScrollManager.ts';
 import './managers/scroll/KxScrollManager.ts';
 // tool window: the body kind and the loader of the property pages' kinds
 import './properties/ToolWindowModule.ts';
-// touch: here
+// touch: the Touch singleton: list-box finger scrolling and selection, touch menus, the restore tap
+import './gestures/touch/Touch.ts';
 // search input: here
 // scroller, with the scroll bars
 import './data/scrollbar/ScrollBarOwner.ts';

@@ -65,6 +65,10 @@ export interface ListBoxSettings {
   hideexcluded?: boolean;
   /** at most one value selected: one value a press, no gathering with Ctrl */
   onlyoneselected?: boolean;
+  /** the box shows its values but takes no selections */
+  readonly?: boolean;
+  /** values whose lines cannot be selected */
+  fixed?: string[];
 }
 
 /** one child of a container: its tab or choice, or its cell of a grid */
@@ -304,6 +308,10 @@ export function createDemoDocument(options: DemoOptions = {}): DemoDocument {
       objects: [
         { id: 'LB03', type: 'LB', caption: 'Country', left: 10, top: 10, width: 200, height: 150, data: { field: 'Country', searchable: true, listbox: { order: 'col', selectionstyle: { style: 7, color: '#FF7A4E9C' } } } },
         { id: 'TB01', type: 'TB', caption: 'Sales by country', left: 220, top: 10, width: 462, height: 300, data: { dimensions: ['Country'], measures: ['Sales', 'Quantity', 'Orders'], fixedColumns: 1, extraColumns: ['share'], headerGroup: { title: 'Volume', measures: ['Sales', 'Quantity'] } } },
+        // narrow and long: its dates scroll both ways
+        { id: 'LB07', type: 'LB', caption: 'Date', left: 10, top: 170, width: 80, height: 170, data: { field: 'Date' } },
+        { id: 'LB08', type: 'LB', caption: 'Month', left: 100, top: 170, width: 110, height: 110, data: { field: 'Month', listbox: { columns: 1, readonly: true } } },
+        { id: 'LB09', type: 'LB', caption: 'Product', left: 100, top: 290, width: 110, height: 130, data: { field: 'Product', listbox: { fixed: ['Bags', 'Pumps'] } } },
       ],
     },
     {

@@ -54,6 +54,8 @@ export class RestoreManager implements Manager {
   Element: KxElement | null;
   PageBinder?: RestoreHost;
   Touched?: boolean;
+  /** the restore tap's state, on touch-enabled clients */
+  Touch?: { FingerMoved: boolean };
   ModeIfNotEnabled?: ModeLetter;
   binderid: string;
   /** the picture's address without its size, from the last paint */

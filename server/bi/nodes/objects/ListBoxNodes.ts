@@ -20,7 +20,10 @@ import { ObjectIdOf, type ObjectContent, type ObjectStyleDef } from './ObjectNod
 //   draw a 1 px line between rows; the selection style the document gives
 //   the box, else 0, the plain look; a box of one selected value marks its
 //   values `selecttype` "single";
-// - `scrollbar` reports are kept and change nothing.
+// - `scrollbar` reports are kept and change nothing;
+// - a box the document makes read-only says so in `readonly`, and the lines
+//   of the values it fixes carry no `selecttype`; the client selects none of
+//   them, so the stand-in does not check.
 
 export const LIST_BOX_FONT: Pick<ObjectStyleDef, 'fontfamily' | 'fontsize'> = { fontfamily: 'Segoe UI, Helvetica, Arial, sans-serif', fontsize: 10 };
 const ROW_LINE = '#FFE3E7EB';
@@ -67,6 +70,7 @@ function longest(values: readonly string[]): string {
 function lines(engine: ViewEngine, source: ListBoxSource, offset: number, count: number, search: SearchState | undefined): XmlElement {
   // a box of one selected value selects one value a press, also by dragging
   const selecttype = source.data.listbox?.onlyoneselected ? 'single' : 'multi';
+  const fixed = new Set(source.data.listbox?.fixed);
   const numeric = fieldModel(engine.doc, source.field).kind === 'number';
   const hits = new Set(search?.hits.filter((h) => h.field === source.field).map((h) => h.index));
   const elements = engine
@@ -80,7 +84,8 @@ function lines(engine: ViewEngine, source: ListBoxSource, offset: number, count:
           ['value', v.index],
           ['state', v.state],
           ['isnum', numeric ? 'true' : undefined],
-          ['selecttype', selecttype],
+          // a line that cannot be selected carries no select type
+          ['selecttype', fixed.has(v.text) ? undefined : selecttype],
         ],
         search && hits.has(v.index) ? hitRanges(search.text, v.text).map((r) => el('range', [['pos', r.pos], ['count', r.count]])) : [],
       ),
@@ -107,7 +112,7 @@ function page(ctx: AnswerContext, source: ListBoxSource, offset: number, search:
   const settings = source.data.listbox ?? {};
   const size = settings.pagesize && settings.pagesize > 0 ? settings.pagesize : total;
   const attrs: Attrs = [
-    ['readonly', 'false'],
+    ['readonly', settings.readonly ? 'true' : 'false'],
     ['order', settings.order ?? 'row'],
     ['columns', settings.columns],
     ['andmode', settings.andmode ? 'true' : 'false'],

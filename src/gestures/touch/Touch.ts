@@ -1,0 +1,40 @@
+// The touch module: the `Touch` singleton of the library, with what the
+// touch gestures share. Managers call its `AddTouchSupport` entries only on
+// touch-enabled clients.
+import { Kxa } from '../../core/Kxa.ts';
+import { Extend } from './Extend.ts';
+import { Listbox } from './ListboxTouch.ts';
+import { AddRestoreTouchSupport } from './RestoreTap.ts';
+import { SelectionMenu } from './SelectionMenu.ts';
+import { SharedSlots, type HidesItself } from './SharedSlots.ts';
+import { GetCoordinatesForElem } from './TouchGeometry.ts';
+import { TouchScrollbar } from './TouchScrollbar.ts';
+
+/** the chart's selection pop-up; the chart gestures fill it */
+export class HoverObject {}
+
+export const Touch = {
+  GetCoordinatesForElem,
+  EventListenerExists: typeof document !== 'undefined' && typeof document.addEventListener === 'function',
+  get SelectionPopup(): HidesItself | null {
+    return SharedSlots.SelectionPopup;
+  },
+  set SelectionPopup(popup: HidesItself | null) {
+    SharedSlots.SelectionPopup = popup;
+  },
+  Restore: { AddTouchSupport: AddRestoreTouchSupport },
+  Listbox,
+  Chart: {
+    DelayBeforePopup: 500,
+    Pinch: false,
+    /** the chart gestures fill it */
+    AddTouchSupport(_chart: unknown): void {},
+  },
+  HoverObject,
+  Scrollbar: TouchScrollbar,
+  SelectionMenu,
+  Extend,
+};
+
+// reached by name (`Kxa.Touch`): the managers built before this module look it up when they need it
+Kxa['Touch'] = Touch;
