@@ -25,6 +25,7 @@ import { objectFixtureModule } from './bi/nodes/objects/ObjectFixture.ts';
 import { listBoxFixtureModule, listBoxFixtureRequestsModule } from './bi/nodes/objects/ListBoxFixture.ts';
 import { objectPictureRenderer } from './bi/nodes/objects/ObjectPictures.ts';
 import { contentPictureRenderer } from './bi/nodes/objects/ContentPictures.ts';
+import { cellIconPictureRenderer } from './bi/nodes/objects/CellIconPictures.ts';
 import { selectionStylePictureRenderer } from './bi/nodes/objects/SelectionStylePictures.ts';
 import { objectExportRenderer } from './bi/nodes/objects/ObjectExport.ts';
 import { tabIconRenderer } from './bi/nodes/objects/Containers.ts';
@@ -97,6 +98,7 @@ export class StandIn {
     this.binary.register(chartPictureRenderer);
     this.binary.register(objectPictureRenderer);
     this.binary.register(contentPictureRenderer);
+    this.binary.register(cellIconPictureRenderer);
     this.binary.register(selectionStylePictureRenderer);
     this.binary.register(objectExportRenderer);
     this.binary.register(tabIconRenderer);

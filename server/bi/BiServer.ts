@@ -22,9 +22,12 @@ import { sheetContainersModule, sheetObjectsModule } from './nodes/objects/Sheet
 import { sheetDropModule } from './nodes/objects/SheetDrop.ts';
 import { sheetMovesModule } from './nodes/objects/SheetMoves.ts';
 import { objectDataModule } from './nodes/objects/ObjectData.ts';
-import { listBoxRequestsModuleOfSheet } from './nodes/objects/ListBoxNodes.ts';
+import { activeListBoxes, listBoxRequestsModuleOfSheet } from './nodes/objects/ListBoxNodes.ts';
 import { tableSelectionsModule } from './data/TableSelections.ts';
 import { tableRequestsModule } from './nodes/objects/TableNodes.ts';
+import { tableCellActionsModule } from './nodes/objects/TableCellActions.ts';
+import { dropDownNodeModule } from './nodes/objects/DropDownNode.ts';
+import { treeRequestsModule } from './nodes/objects/TreeListBox.ts';
 import { chartRequestsModule } from './charts/ChartRequests.ts';
 import { toolWindowsModule } from './nodes/toolwindows/ToolWindows.ts';
 
@@ -93,6 +96,10 @@ export class BiServer {
     // ahead of the one-shot calls: it answers the hovers over charts
     this.modules.registerFirst(chartRequestsModule);
     this.modules.register(sheetContainersModule);
+    // cell icons and cell actions; the drop-down's node comes after the sheet's objects, whose cells it opens at
+    this.modules.register(treeRequestsModule(activeListBoxes));
+    this.modules.register(tableCellActionsModule);
+    this.modules.register(dropDownNodeModule);
   }
 
   document(file: string): DemoDocument | undefined {
