@@ -50,16 +50,16 @@ describe('cell icons and cell actions on the stand-in', () => {
     expect(selected(s, 'Country')).toHaveLength(1);
   });
 
-  it.each<[string, string, number | undefined]>([
-    ['a trend at the asked size', 'name=TREND&width=66&height=19&stamp=t3', 200],
-    ['the drop-down button', 'name=DD&width=14&height=14', 200],
-    ['the totals mark, which has no picture', 'name=TOTALMARK', undefined],
-  ])('%s', (_name, query, status) => {
+  it.each<[string, string, string]>([
+    ['a trend at the asked size', 'name=TREND&width=66&height=19&stamp=t3', 'width="66" height="19"'],
+    ['the drop-down button', 'name=DD&width=14&height=14', 'width="14" height="14"'],
+    ['the totals mark, which has no usable picture', 'name=TOTALMARK', ''],
+  ])('%s', (_name, query, size) => {
     const resources = new BinaryResources();
     resources.register(cellIconPictureRenderer);
     const q = new URLSearchParams(query);
-    const out = resources.render({ name: q.get('name') ?? '', query: q, session: undefined });
-    expect(out ? 200 : undefined).toBe(status);
-    if (q.get('width') && out) expect(String(out.body)).toContain(`width="${q.get('width')}" height="${q.get('height')}"`);
+    const body = String(resources.render({ name: q.get('name') ?? '', query: q, session: undefined })?.body);
+    if (size) expect(body).toContain(size);
+    else expect(body).toBe('');
   });
 });

@@ -4,7 +4,9 @@ import { COLLAPSE_ICON, DROP_DOWN_ICON, EXPAND_ICON, TREND_ICON } from '../../da
 // The pictures of the cell icons the demo sends, drawn at the asked size:
 // a row's trend line (the stamp picks the line), the header's drop-down
 // button and the tree's expand and collapse boxes. The demo's totals mark
-// has no picture: asked for it, the server answers "not found".
+// has no usable picture: its resource is empty, so the image fails to load
+// as a broken one does (without the console error of a "not found" on
+// every sheet visit).
 
 const SVG = 'image/svg+xml';
 const INK = '#3b6ea5';
@@ -40,7 +42,7 @@ const FIXED: Record<string, string> = {
 };
 
 export const cellIconPictureRenderer: BinaryRenderer = (r) => {
-  if (r.name === UNDRAWN_ICON) return null;
+  if (r.name === UNDRAWN_ICON) return { contentType: 'image/png', body: '' };
   const w = sizeParam(r.query, 'width', 14);
   const h = sizeParam(r.query, 'height', 14);
   if (r.name === TREND_ICON) return { contentType: SVG, body: trend(w, h, r.query.get('stamp') ?? '') };
