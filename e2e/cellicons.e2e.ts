@@ -57,9 +57,9 @@ test('the Country header opens the countries below it; a pick selects, a click e
   const head = (await header.boundingBox())!;
   const box = (await drop.boundingBox())!;
   expect([Math.round(box.x), Math.round(box.y)]).toEqual([Math.round(head.x), Math.round(head.y + head.height)]);
-  await page.screenshot({ path: test.info().outputPath('drop-down-open.png') });
-
   const spain = line(page, 'DS', 'Spain');
+  await expect(spain).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('drop-down-open.png') });
   const value = await spain.evaluate((el) => String((el as unknown as { value: string }).value));
   await spain.click();
   await expect.poll(() => posts.some((p) => p.body.includes(`<set name="DS" select="${value}" toggle="false" />`))).toBe(true);

@@ -310,7 +310,7 @@ export function createDemoDocument(options: DemoOptions = {}): DemoDocument {
             totalsIcon: { name: 'TOTALMARK', alttext: '(all)' },
           },
         },
-        { id: 'LB07', type: 'LB', caption: 'Regions and countries', left: 10, top: 170, width: 200, height: 220, data: { field: 'Country', listbox: { tree: 'Region' } } },
+        { id: 'LB07', type: 'LB', caption: 'Regions and countries', left: 10, top: 170, width: 200, height: 220, data: { field: 'Country', listbox: { tree: 'Region', columns: 1 } } },
       ],
     },
     {

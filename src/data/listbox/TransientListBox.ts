@@ -7,6 +7,7 @@ import { Kind } from '../../core/ServiceHooks.ts';
 import type { AttrValue, KxElement, Manager, ManagerHost, ManagerKind } from '../../core/binding/ManagerContract.ts';
 import { PageBinding } from '../../core/binding/PageBinding.ts';
 import { DeviceFlag } from '../../core/start/DeviceFlags.ts';
+import { EnsureLibraryStyles } from '../../core/start/LibraryStyles.ts';
 import { Contained } from '../../core/text/ConsoleLog.ts';
 import type { ObjectManager } from '../../objects/frame/ObjectManager.ts';
 import type { ObjectParent, ObjectRecord } from '../../objects/frame/ObjectContract.ts';
@@ -32,6 +33,9 @@ const FRAME_STYLE: ReadonlyArray<readonly [string, string]> = [
   ['height', '800pt'],
   ['position', 'absolute'],
 ];
+
+const STYLE_ID = 'KxTransientListBoxStyles';
+const RULES = `.${TRANSIENT_CLASS} { border: 1px solid #d3d3d3; background-color: #fff; box-sizing: border-box; }`;
 
 type CreateObjectFn = (parent: ObjectParent, record: ObjectRecord) => ObjectManager | undefined;
 
@@ -78,6 +82,7 @@ export function CreateTransientListBox(binding: PageBinding, name: string): Obje
   const object = create?.(binding as unknown as ObjectParent, { name, id: TRANSIENT_ID });
   const frame = object?.Element;
   if (!object || !frame) return undefined;
+  EnsureLibraryStyles(STYLE_ID, RULES);
   frame.classList.add(TRANSIENT_CLASS);
   for (const [property, value] of FRAME_STYLE) frame.style.setProperty(property, value);
   const Pos = Kind<ManagerKind>('transientpos');
