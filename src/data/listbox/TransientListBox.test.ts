@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Kxa } from '../../core/Kxa.ts';
 import { kx } from '../../core/binding/ManagerContract.ts';
+import { LibraryDisposer } from '../../core/start/Disposer.ts';
 import { ManagerPageFor, type ManagerPage } from '../../testing/ManagerPage.ts';
 import '../../testing/ListBoxPage.ts';
 import '../../objects/sizing/SizingModule.ts';
@@ -75,6 +76,8 @@ describe('transient drop-down list box', () => {
       'z-index: 666; display: none; left: 10pt; top: 10pt; width: 10pt; height: 800pt; position: absolute;',
     ]);
     expect(frame().querySelector('.KxCaption')).toBeNull();
+    LibraryDisposer.dispose();
+    expect(document.getElementById('DS')).toBeNull();
   });
 
   it('opens at the owner cell the node names', () => {

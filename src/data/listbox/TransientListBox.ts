@@ -7,6 +7,7 @@ import { Kind } from '../../core/ServiceHooks.ts';
 import type { AttrValue, KxElement, Manager, ManagerHost, ManagerKind } from '../../core/binding/ManagerContract.ts';
 import { PageBinding } from '../../core/binding/PageBinding.ts';
 import { DeviceFlag } from '../../core/start/DeviceFlags.ts';
+import { LibraryDisposer } from '../../core/start/Disposer.ts';
 import { EnsureLibraryStyles } from '../../core/start/LibraryStyles.ts';
 import { Contained } from '../../core/text/ConsoleLog.ts';
 import type { ObjectManager } from '../../objects/frame/ObjectManager.ts';
@@ -91,6 +92,8 @@ export function CreateTransientListBox(binding: PageBinding, name: string): Obje
   const Close = Kind<new (host: ManagerHost, el: KxElement, name: string, scope: string, lb?: unknown) => Manager>('closetransient');
   if (Close) Contained('closetransient', () => new Close(object, frame, name, '', listbox));
   document.body.appendChild(frame);
+  // it lies outside every sheet: sign-out takes it away with the library
+  LibraryDisposer.add(() => frame.remove());
   return object;
 }
 
