@@ -117,7 +117,7 @@ test('a field dropped on free sheet sends its place and value, and the new list 
   expect(set).not.toBeNull();
   expect([Math.abs(Number(set![1]) - x) <= 1, Math.abs(Number(set![2]) - y) <= 1]).toEqual([true, true]);
 
-  const frame = page.locator('#LB10');
+  const frame = page.locator('#LB11');
   await expect(frame).toBeVisible();
   const at = await frame.evaluate((el) => {
     const c = document.getElementById('MainContainer')!.getBoundingClientRect();

@@ -71,8 +71,8 @@ test('Ctrl-clicks on two countries go out as one request when Ctrl is released',
   const answer = answerTo(page, '<set name="LB03" select=');
   await page.keyboard.up('Control');
   await expect.poll(() => sent).toEqual([`<set name="LB03" select="${france},${germany}" toggle="true" />`]);
-  // the order dates beside the countries change with them
-  expect(await repainted(await answer)).toEqual(['LB03', 'LB07']);
+  // the order dates and the tree of regions and countries change with them
+  expect(await repainted(await answer)).toEqual(['LB03', 'LB10', 'LB07']);
   await expect(cell(page, 'LB03', 'Germany')).toHaveClass('KxSelected_LED_CHECK_7A4E9C');
   await expect(cell(page, 'LB03', 'Spain')).toHaveClass('KxAlternative_LED_CHECK_7A4E9C');
   expect(pageErrors).toEqual([]);

@@ -118,7 +118,8 @@ test('a badge click opens the notes tool window on that object\'s notes, its bad
   await expect(notes.locator('#notes-object')).toHaveText('Sales by region');
   await expect(notes.locator('#notes-list')).toContainText('Europe leads every year.');
   expect(await boxIn(page, NOTES)).toEqual([780, 10, 280, 560]);
-  const levels = await page.evaluate(() => [...document.querySelectorAll<HTMLElement>('.KxFrame, .KxAnnotation')].map((e) => [e.id, Number(e.style.zIndex) || 0] as const));
+  // the hidden drop-down list box stands above the sheet, outside it
+  const levels = await page.evaluate(() => [...document.querySelectorAll<HTMLElement>('.KxFrame:not(.DS), .KxAnnotation')].map((e) => [e.id, Number(e.style.zIndex) || 0] as const));
   const own = levels.find(([id]) => id === 'TOOLS\\ANNOTATIONS')![1];
   expect(levels.filter(([id]) => id !== 'TOOLS\\ANNOTATIONS').every(([, z]) => z < own)).toBe(true);
   await page.screenshot({ path: info.outputPath('notes.png') });

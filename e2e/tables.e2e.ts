@@ -69,7 +69,8 @@ test.describe('tables in the app', () => {
     expect(orders.height).toBeGreaterThanOrEqual(sales.height + volume.height - 1);
     expect((await cells(page, 'TB01', '0:0')).map((c) => c.text)).toEqual(['Country']);
     expect((await cells(page, 'TB01', '2:0')).map((c) => c.text)).toEqual(['Share']);
-    expect((await cells(page, 'TB01', '0:2')).map((c) => c.text)).toEqual(['Total']);
+    // the totals label's icon has no picture: its text stands in
+    expect((await cells(page, 'TB01', '0:2')).map((c) => c.text)).toEqual(['(all)Total']);
     expect((await cells(page, 'TB01', '2:2')).map((c) => c.text)).toEqual(['100.0 %']);
     const countries = (await cells(page, 'TB01', '0:1')).map((c) => c.text);
     expect(countries.slice(0, 3)).toEqual(['Argentina', 'Brazil', 'Canada']);

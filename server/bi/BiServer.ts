@@ -22,10 +22,13 @@ import { sheetContainersModule, sheetObjectsModule } from './nodes/objects/Sheet
 import { sheetDropModule } from './nodes/objects/SheetDrop.ts';
 import { sheetMovesModule } from './nodes/objects/SheetMoves.ts';
 import { objectDataModule } from './nodes/objects/ObjectData.ts';
-import { listBoxRequestsModuleOfSheet } from './nodes/objects/ListBoxNodes.ts';
+import { activeListBoxes, listBoxRequestsModuleOfSheet } from './nodes/objects/ListBoxNodes.ts';
 import { tableSelectionsModule } from './data/TableSelections.ts';
 import { tableReorderModule } from './data/TableReorder.ts';
 import { tableRequestsModule } from './nodes/objects/TableNodes.ts';
+import { tableCellActionsModule } from './nodes/objects/TableCellActions.ts';
+import { dropDownNodeModule } from './nodes/objects/DropDownNode.ts';
+import { treeRequestsModule } from './nodes/objects/TreeListBox.ts';
 import { chartRequestsModule } from './charts/ChartRequests.ts';
 import { toolWindowsModule } from './nodes/toolwindows/ToolWindows.ts';
 import { notesModule } from './nodes/objects/Notes.ts';
@@ -98,6 +101,10 @@ export class BiServer {
     this.modules.register(sheetContainersModule);
     // ahead of the engine's: the notes window's requests name no object
     this.modules.registerFirst(notesModule);
+    // cell icons and cell actions; the drop-down's node comes after the sheet's objects, whose cells it opens at
+    this.modules.register(treeRequestsModule(activeListBoxes));
+    this.modules.register(tableCellActionsModule);
+    this.modules.register(dropDownNodeModule);
   }
 
   document(file: string): DemoDocument | undefined {

@@ -34,6 +34,10 @@ export interface ObjectData {
   acrossTop?: boolean;
   /** one header over adjacent measure columns */
   headerGroup?: { title: string; measures: string[] };
+  /** the first dimension's header carries an icon that opens a drop-down of its values below the header */
+  headerDropDown?: boolean;
+  /** an icon on the totals label */
+  totalsIcon?: { name: string; alttext: string };
   /** what a button does when pressed */
   action?: 'clearall';
   /** the object takes type-to-search (the pop-up search over its field) */
@@ -46,7 +50,8 @@ export interface ObjectData {
   slider?: SliderLook;
 }
 
-export type TableExtra = 'share' | 'link' | 'comment' | 'input';
+/** a row's trend picture drawn at the cell's size; a cell whose action selects the row's country */
+export type TableExtra = 'share' | 'link' | 'comment' | 'input' | 'trend' | 'drill';
 
 export interface ListBoxSettings {
   /** values run down the columns */
@@ -69,6 +74,8 @@ export interface ListBoxSettings {
   readonly?: boolean;
   /** values whose lines cannot be selected */
   fixed?: string[];
+  /** a tree: the box's field's values stand below the values of this field, which expand and collapse */
+  tree?: string;
 }
 
 /** one child of a container: its tab or choice, or its cell of a grid */
@@ -307,7 +314,26 @@ export function createDemoDocument(options: DemoOptions = {}): DemoDocument {
       background: { form: 'gradient', primary: '#FFC7DAEA', secondary: '#FFFFFFFF', direction: 1, pattern: 1 },
       objects: [
         { id: 'LB03', type: 'LB', caption: 'Country', left: 10, top: 10, width: 200, height: 150, data: { field: 'Country', searchable: true, listbox: { order: 'col', selectionstyle: { style: 7, color: '#FF7A4E9C' } } } },
-        { id: 'TB01', type: 'TB', caption: 'Sales by country', left: 220, top: 10, width: 462, height: 300, data: { dimensions: ['Country'], measures: ['Sales', 'Quantity', 'Orders'], fixedColumns: 1, extraColumns: ['share'], headerGroup: { title: 'Volume', measures: ['Sales', 'Quantity'] } } },
+        {
+          id: 'TB01',
+          type: 'TB',
+          caption: 'Sales by country',
+          left: 220,
+          top: 10,
+          width: 540,
+          height: 300,
+          data: {
+            dimensions: ['Country'],
+            measures: ['Sales', 'Quantity', 'Orders'],
+            fixedColumns: 1,
+            extraColumns: ['share', 'trend'],
+            headerGroup: { title: 'Volume', measures: ['Sales', 'Quantity'] },
+            headerDropDown: true,
+            // the server has no picture of this one: the cell shows its text
+            totalsIcon: { name: 'TOTALMARK', alttext: '(all)' },
+          },
+        },
+        { id: 'LB10', type: 'LB', caption: 'Regions and countries', left: 770, top: 10, width: 200, height: 300, data: { field: 'Country', listbox: { tree: 'Region', columns: 1 } } },
         // narrow and long: its dates scroll both ways
         { id: 'LB07', type: 'LB', caption: 'Date', left: 10, top: 170, width: 80, height: 170, data: { field: 'Date' } },
         { id: 'LB08', type: 'LB', caption: 'Month', left: 100, top: 170, width: 110, height: 110, data: { field: 'Month', listbox: { columns: 1, readonly: true } } },
@@ -366,7 +392,7 @@ export function createDemoDocument(options: DemoOptions = {}): DemoDocument {
       icon: 'fa-table',
       objects: [
         { id: 'SO01', type: 'SO', caption: 'Search', left: 10, top: 10, width: 240, height: 40, data: { fields: ['Country', 'Product'] } },
-        { id: 'TB02', type: 'TB', caption: 'Order lines', left: 10, top: 60, width: 760, height: 340, data: { dimensions: ['Region', 'Country', 'Product', 'Date'], measures: ['Sales', 'Quantity'], fixedColumns: 1, factRows: true, extraColumns: ['link'] } },
+        { id: 'TB02', type: 'TB', caption: 'Order lines', left: 10, top: 60, width: 840, height: 340, data: { dimensions: ['Region', 'Country', 'Product', 'Date'], measures: ['Sales', 'Quantity'], fixedColumns: 1, factRows: true, extraColumns: ['link', 'drill'] } },
         { id: 'BU01', type: 'BU', caption: 'Clear', left: 260, top: 10, width: 100, height: 30, data: { action: 'clearall' } },
         { id: 'SL02', type: 'SL', caption: 'Order date', left: 370, top: 10, width: 200, height: 40, data: { field: 'Date' } },
       ],

@@ -54,7 +54,7 @@ describe('table pages', () => {
     e.change((s) => s.choose('Region', [0], false));
     const tb02 = source(e, 'TB02');
     const page = tablePage(tb02, { x: 0, y: 0 }, pageSizeFor(tb02, undefined));
-    expect(Object.fromEntries(tablePageAttrs(page))).toMatchObject({ totalsize: '7:3', pagesize: '7:50', fixed_cols: '1', fullwidth: '710' });
+    expect(Object.fromEntries(tablePageAttrs(page))).toMatchObject({ totalsize: '8:3', pagesize: '8:50', fixed_cols: '1', fullwidth: '770' });
     expect(page.columns.map((c) => c.body.map((b) => b.text))).toEqual([
       ['Asia', 'Asia', 'Asia'],
       ['Japan', 'China', 'Japan'],
@@ -63,7 +63,9 @@ describe('table pages', () => {
       ['400', '500', '800'],
       ['4', '5', '8'],
       ['#4', '#5', '#8'],
+      ['Select', 'Select', 'Select'],
     ]);
+    expect(page.columns[7].body.map((b) => b.action)).toEqual(['DRILL', 'DRILL', 'DRILL']);
     expect(page.columns[6].body[0].url).toBe('/KxAjaxWpc/KxsViewClient.aspx?datamode=binary&name=Order%2F3.txt&view=Sales%20Analysis.kxd');
     expect(page.columns[4].footer?.text).toBe('1,700');
   });
@@ -92,8 +94,8 @@ describe('table pages', () => {
   it('puts the share column in place at the right and merges the group header over its measures', () => {
     const e = new ViewEngine(eightRowDocument());
     const tb01 = source(e, 'TB01');
-    // data order: Country (left fixed), Share (right fixed), then Sales, Quantity, Orders
-    expect([tb01.columns.map((c) => c.header), tb01.fixedLeft, tb01.fixedRight]).toEqual([['Country', 'Share', 'Sales', 'Quantity', 'Orders'], 1, 1]);
+    // data order: Country (left fixed), Share (right fixed), then Sales, Quantity, Orders, Trend
+    expect([tb01.columns.map((c) => c.header), tb01.fixedLeft, tb01.fixedRight]).toEqual([['Country', 'Share', 'Sales', 'Quantity', 'Orders', 'Trend'], 1, 1]);
     const page = tablePage(tb01, { x: 0, y: 0 }, pageSizeFor(tb01, undefined));
     expect(page.columns.map((c) => c.headers.map((h) => `${h.text} ${h.multirect ?? ''}`.trim()))).toEqual([
       ['Country 0:0:1:2', 'Country 0:1:1:2'],
@@ -101,8 +103,13 @@ describe('table pages', () => {
       ['Volume 0:0:2:1', 'Sales'],
       ['Volume 1:0:2:1', 'Quantity'],
       ['Orders 0:0:1:2', 'Orders 0:1:1:2'],
+      ['Trend 0:0:1:2', 'Trend 0:1:1:2'],
     ]);
     expect([page.columns[1].body[0].text, page.columns[1].footer?.text]).toEqual(['16.7 %', '100.0 %']);
+    // the country header opens its drop-down; each row's trend picture is asked at its cell's size
+    expect(page.columns[0].headers.map((h) => h.icons?.map((i) => i.name))).toEqual([['DD'], ['DD']]);
+    expect([page.columns[5].body[0].icons?.[0]?.sendsize, new Set(page.columns[5].body.map((b) => b.icons?.[0]?.stamp)).size]).toEqual([true, page.columns[5].body.length]);
+    expect(page.columns[0].footer?.icons?.[0]).toMatchObject({ name: 'TOTALMARK', alttext: '(all)' });
   });
 
   it('writes two-line rows and input cells with what was typed, at the widths the client set', () => {

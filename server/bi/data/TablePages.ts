@@ -1,4 +1,5 @@
 import { el, type XmlElement } from '../XmlWriter.ts';
+import { iconElement } from './CellIcons.ts';
 import type { TableCell, TableSource } from './TableSources.ts';
 
 // One page of a table: the columns from the page's first column on, each
@@ -69,14 +70,15 @@ export function headerCells(source: TableSource, c: number): HeaderCell[] {
   const own = columns[c].header;
   // a dimension's own header moves it, and so does a value of the one across the top
   const dragable = columns[c].field ? true : undefined;
-  if (!columns.some((col) => col.group)) return [{ text: own, dragable }];
+  const icons = columns[c].icons;
+  if (!columns.some((col) => col.group)) return [{ text: own, icons, dragable }];
   const group = columns[c].group;
-  if (!group) return [0, 1].map((y) => ({ text: own, multirect: `0:${y}:1:2`, dragable }));
+  if (!group) return [0, 1].map((y) => ({ text: own, icons, multirect: `0:${y}:1:2`, dragable }));
   let first = c;
   while (first > 0 && columns[first - 1].group === group) first--;
   let end = c + 1;
   while (end < columns.length && columns[end].group === group) end++;
-  return [{ text: group, multirect: `${c - first}:0:${end - first}:1`, dragable: source.across ? true : undefined }, { text: own }];
+  return [{ text: group, multirect: `${c - first}:0:${end - first}:1`, dragable: source.across ? true : undefined }, { text: own, icons }];
 }
 
 export function tablePage(source: TableSource, offset: Point, size: Point): TablePage {
@@ -128,20 +130,25 @@ function styleOf(cell: TableCell, position: Place, fixed: boolean): number {
 
 function cellElement(cell: HeaderCell, position: Place, selectable: boolean, fixed: boolean, rowLines: number): XmlElement {
   const selecttype = cell.input ? 'input' : selectable && cell.value !== undefined ? 'multi' : undefined;
-  return el('element', [
-    ['text', cell.text],
-    ['position', position],
-    ['state', cell.state],
-    ['isnum', cell.isnum ? 'true' : undefined],
-    ['value', cell.input ? cell.text : cell.value],
-    // a dimension cell selects its value: a block of them goes out as one `rect`
-    ['selecttype', selecttype],
-    ['url', cell.url],
-    ['rowspan', position === undefined && rowLines > 1 ? rowLines : undefined],
-    ['multirect', cell.multirect],
-    ['dragable', cell.dragable ? 'true' : undefined],
-    ['style', styleOf(cell, position, fixed)],
-  ]);
+  return el(
+    'element',
+    [
+      ['text', cell.text],
+      ['position', position],
+      ['state', cell.state],
+      ['isnum', cell.isnum ? 'true' : undefined],
+      ['value', cell.input ? cell.text : cell.value],
+      // a dimension cell selects its value: a block of them goes out as one `rect`
+      ['selecttype', selecttype],
+      ['url', cell.url],
+      ['rowspan', position === undefined && rowLines > 1 ? rowLines : undefined],
+      ['multirect', cell.multirect],
+      ['dragable', cell.dragable ? 'true' : undefined],
+      ['style', styleOf(cell, position, fixed)],
+      ['action', cell.action],
+    ],
+    (cell.icons ?? []).map((icon) => iconElement(icon)),
+  );
 }
 
 /** the page's columns as the client reads them: "C<n>" values with header, totals and body cells, in that order */

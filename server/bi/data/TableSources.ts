@@ -3,6 +3,7 @@ import type { ViewEngine } from '../engine/Engine.ts';
 import { dataModel, FIELDS, isField, type FieldName } from '../engine/Fields.ts';
 import type { ValueState } from '../engine/States.ts';
 import { aggregate, statistics, type Statistics } from './Aggregate.ts';
+import { DRILL_ACTION, DROP_DOWN_ICON, TREND_ICON, type CellIcon } from './CellIcons.ts';
 import { formatNumber } from './Format.ts';
 import { isMeasure, measureContext, measureValue, GROWTH_VARIABLE, type MeasureName } from './Measures.ts';
 
@@ -24,6 +25,8 @@ export interface Column {
   group?: string;
   /** the value of the dimension across the top whose group the column is in */
   acrossValue?: number;
+  /** icons on the column's own header */
+  icons?: CellIcon[];
 }
 
 export interface TableCell {
@@ -37,6 +40,9 @@ export interface TableCell {
   url?: string;
   /** the cell takes typed text */
   input?: boolean;
+  icons?: CellIcon[];
+  /** the cell's own action */
+  action?: string;
 }
 
 export interface TableSource {
@@ -59,8 +65,8 @@ export interface TableSource {
 const DIMENSION_WIDTH = 120;
 const DATE_WIDTH = 90;
 const MEASURE_WIDTH = 90;
-const EXTRA_WIDTH: Record<TableExtra, number> = { share: 70, link: 80, comment: 150, input: 80 };
-const EXTRA_HEADER: Record<TableExtra, string> = { share: 'Share', link: 'Order', comment: 'Comment', input: 'Target' };
+const EXTRA_WIDTH: Record<TableExtra, number> = { share: 70, link: 80, comment: 150, input: 80, trend: 70, drill: 60 };
+const EXTRA_HEADER: Record<TableExtra, string> = { share: 'Share', link: 'Order', comment: 'Comment', input: 'Target', trend: 'Trend', drill: 'Country' };
 export const TOTAL_LABEL = 'Total';
 
 function dimensionColumn(field: FieldName): Column {
@@ -70,7 +76,10 @@ function dimensionColumn(field: FieldName): Column {
 function columnsOf(data: ObjectData, dimensions: readonly FieldName[], measures: readonly MeasureName[], extras: readonly TableExtra[]): Column[] {
   const grouped = new Set(data.headerGroup?.measures ?? []);
   return [
-    ...dimensions.map(dimensionColumn),
+    ...dimensions.map((field, i) => ({
+      ...dimensionColumn(field),
+      icons: i === 0 && data.headerDropDown ? [{ name: DROP_DOWN_ICON, action: DROP_DOWN_ICON, align: 'right' }] : undefined,
+    })),
     ...measures.map((measure) => ({ header: measure, width: MEASURE_WIDTH, measure, group: grouped.has(measure) ? data.headerGroup?.title : undefined })),
     ...extras.map((extra) => ({ header: EXTRA_HEADER[extra], width: EXTRA_WIDTH[extra], extra })),
   ];
@@ -130,6 +139,11 @@ function extraCell(t: TableContext, extra: TableExtra, row: number, r: RowValues
       const first = `${percent(r.values[0] ?? 0, t.totals[0] ?? 0)} of all ${(t.measures[0] ?? '').toLowerCase()}`;
       return { text: last > 0 ? `${first}\n${t.measures[last]}: ${formatNumber(r.values[last])}` : first };
     }
+    case 'trend':
+      // the stamp tells the pictures apart: one per row of values
+      return { text: '', icons: [{ name: TREND_ICON, sendsize: true, stamp: `t${r.keys.join('-')}` }] };
+    case 'drill':
+      return { text: 'Select', action: DRILL_ACTION };
     case 'input': {
       const typed = t.engine.objects.get(t.object.id).inputs?.get(row) ?? '';
       return { text: typed, value: undefined, input: true };
@@ -147,7 +161,9 @@ function totalsRow(t: TableContext, columns: readonly Column[]): TableCell[] {
   return columns.map((c, i) => {
     if (c.measure) return numberCell(t.totals[t.measures.indexOf(c.measure)]);
     if (c.extra === 'share') return { text: percent(1, 1), isnum: true };
-    return { text: i === 0 ? TOTAL_LABEL : '' };
+    if (i > 0) return { text: '' };
+    const icon = t.object.data?.totalsIcon;
+    return { text: TOTAL_LABEL, icons: icon ? [{ name: icon.name, alttext: icon.alttext, align: 'right' }] : undefined };
   });
 }
 

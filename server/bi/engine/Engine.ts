@@ -19,6 +19,10 @@ export interface SearchState {
 export interface DropDown {
   owner: string;
   entries: ValueRef[];
+  /** where it opened, for one opened at a cell: the owner's cell and the place beside it */
+  row?: number;
+  col?: number;
+  position?: string;
 }
 
 export type CloseSearch = 'accept' | 'ctrlaccept' | 'abort';

@@ -24,7 +24,7 @@ import { EnsureListBoxStyles } from './ListBoxStyles.ts';
 import { EndSelect, IndicateCellsToSelect, SaveCurrentSelection } from './ListBoxPending.ts';
 import { ListBoxSelectionManager } from './ListBoxSelectionManager.ts';
 import './StateStyleRules.ts';
-import './TransientPos.ts';
+import { HideTransientListbox } from './TransientListBox.ts';
 import type { _BorderStyleObject, _CellObject, _StyleObject } from './ListBoxRecords.ts';
 
 declare module '../../core/binding/ManagerContract.ts' {
@@ -215,8 +215,10 @@ export class ListBox implements Manager, SizedManager {
     AddListBoxMouseScroll(this, width, height);
   }
 
-  /** closes the drop-down this list box owns; with the transient list box */
-  HideTransientListbox(): void {}
+  /** hides the transient drop-down that holds this list box and tells the server with the next request */
+  HideTransientListbox(): void {
+    HideTransientListbox(this);
+  }
 
   PostPaint(): void {
     PostPaint(this);

@@ -5,6 +5,7 @@ import { engineOf, type SearchState, type ViewEngine } from '../../engine/Engine
 import { fieldModel, isField, type FieldName } from '../../engine/Fields.ts';
 import { hitRanges } from '../../engine/Search.ts';
 import { ObjectIdOf, type ObjectContent, type ObjectStyleDef } from './ObjectNodes.ts';
+import { treeLines, treeParent } from './TreeListBox.ts';
 
 // A list box's share of its object's node: its settings, its page of values
 // with their states, and the looks of its cells. The stand-in's choices,
@@ -108,7 +109,9 @@ function looks(settings: ListBoxSettings): XmlElement[] {
 function page(ctx: AnswerContext, source: ListBoxSource, offset: number, search: SearchState | undefined): ObjectContent {
   const engine = engineOf(ctx.view);
   const values = fieldModel(engine.doc, source.field).values;
-  const total = values.length;
+  const parent = treeParent(source);
+  const tree = parent ? treeLines(ctx, source, parent) : undefined;
+  const total = tree?.length ?? values.length;
   const settings = source.data.listbox ?? {};
   const size = settings.pagesize && settings.pagesize > 0 ? settings.pagesize : total;
   const attrs: Attrs = [
@@ -127,7 +130,8 @@ function page(ctx: AnswerContext, source: ListBoxSource, offset: number, search:
     ['pageoffset', `0:${offset}`],
     ['scrollposition', engine.objects.get(source.id).scrollposition ?? '0:0'],
   ];
-  return { attrs, children: [el('value', [['name', 'Body'], ['mode', 'enabled']]), lines(engine, source, offset, size, search), ...looks(settings)] };
+  const shown = tree ? el('value', [['name', 'C0'], ['mode', 'enabled']], tree.slice(offset, offset + size)) : lines(engine, source, offset, size, search);
+  return { attrs, children: [el('value', [['name', 'Body'], ['mode', 'enabled']]), shown, ...looks(settings)] };
 }
 
 /**

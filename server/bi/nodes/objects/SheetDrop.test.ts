@@ -26,15 +26,15 @@ describe('drops on the sheet on the stand-in', () => {
     const { doc, post } = twoViews();
     post(0, '');
     const first = records(post(0, drop('Country')));
-    expect(first.filter((r) => r.startsWith('LB'))).toEqual(['LB01 LB Region 10 80 200 180', 'LB02 LB Year 220 80 120 180', 'LB10 LB Country 300 290 180 200']);
+    expect(first.filter((r) => r.startsWith('LB'))).toEqual(['LB01 LB Region 10 80 200 180', 'LB02 LB Year 220 80 120 180', 'LB11 LB Country 300 290 180 200']);
     const second = records(post(0, drop('Product', '12.6', '-4')));
-    expect(second).toContain('LB11 LB Product 13 0 180 200');
+    expect(second).toContain('LB12 LB Product 13 0 180 200');
     // the new object answers its poll like any other, and takes fields itself
-    const polled = topNode(post(0, '<poll name="Document.LB10" size="180:200" />'), 'LB10');
+    const polled = topNode(post(0, '<poll name="Document.LB11" size="180:200" />'), 'LB11');
     expect([polled?.getAttribute('mode'), polled?.getAttribute('accept')]).toEqual(['enabled', 'Field']);
 
-    expect(records(post(1, '')).some((r) => r.startsWith('LB10'))).toBe(false);
-    expect(doc.sheets[0].objects.map((o) => o.id)).not.toContain('LB10');
+    expect(records(post(1, '')).some((r) => r.startsWith('LB11'))).toBe(false);
+    expect(doc.sheets[0].objects.map((o) => o.id)).not.toContain('LB11');
   });
 
   it.each([

@@ -19,7 +19,7 @@ describe('table nodes on the stand-in', () => {
   it('writes the order lines in pages of 50 at any origin, with their full width and fixed region', () => {
     const s = onSheet('SH05');
     const first = topNode(s.post('<poll name="TB02" clearcache="true" />'), 'TB02');
-    expect(attrs(first, ['totalsize', 'pagesize', 'pageoffset', 'fullwidth', 'fixed_cols', 'fixed_cols_right', 'scrollposition'])).toEqual(['7:2000', '7:50', '0:0', '710', '1', '0', '0:0']);
+    expect(attrs(first, ['totalsize', 'pagesize', 'pageoffset', 'fullwidth', 'fixed_cols', 'fixed_cols_right', 'scrollposition'])).toEqual(['8:2000', '8:50', '0:0', '770', '1', '0', '0:0']);
     expect(column(first, 0).slice(0, 3)).toEqual(['Region/top', 'Total/bottom', expect.stringMatching(/\/$/)]);
     const page = topNode(s.post('<get name="TB02" offset="3:1950" />'), 'TB02');
     expect([page?.getAttribute('pageoffset'), column(page, 2), column(page, 3).length]).toEqual(['3:1950', [], 52]);
