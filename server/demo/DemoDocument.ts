@@ -28,6 +28,8 @@ export interface ObjectData {
   fixedColumns?: number;
   /** a table that lists the fact rows themselves, one line per row */
   factRows?: boolean;
+  /** a table whose dimension cells select one value at a time (a tap, or the last cell of a drag) */
+  singleSelect?: boolean;
   /** a table's columns after its measures: each row's share of the first measure (kept in place at the right), a link to the order, a two-line comment, a text input */
   extraColumns?: TableExtra[];
   /** one header over adjacent measure columns */
@@ -339,7 +341,7 @@ export function createDemoDocument(options: DemoOptions = {}): DemoDocument {
       icon: 'fa-table',
       objects: [
         { id: 'SO01', type: 'SO', caption: 'Search', left: 10, top: 10, width: 240, height: 40, data: { fields: ['Country', 'Product'] } },
-        { id: 'TB02', type: 'TB', caption: 'Order lines', left: 10, top: 60, width: 760, height: 340, data: { dimensions: ['Region', 'Country', 'Product', 'Date'], measures: ['Sales', 'Quantity'], fixedColumns: 1, factRows: true, extraColumns: ['link'] } },
+        { id: 'TB02', type: 'TB', caption: 'Order lines', left: 10, top: 60, width: 760, height: 340, data: { dimensions: ['Region', 'Country', 'Product', 'Date'], measures: ['Sales', 'Quantity'], fixedColumns: 1, factRows: true, singleSelect: true, extraColumns: ['link'] } },
         { id: 'BU01', type: 'BU', caption: 'Clear', left: 260, top: 10, width: 100, height: 30, data: { action: 'clearall' } },
         { id: 'SL02', type: 'SL', caption: 'Order date', left: 370, top: 10, width: 200, height: 40, data: { field: 'Date' } },
       ],
