@@ -30,6 +30,8 @@ export interface ObjectData {
   factRows?: boolean;
   /** a table whose dimension cells select one value at a time (a tap, or the last cell of a drag) */
   singleSelect?: boolean;
+  /** a table whose dimension cells take a double-click (under a finger a hold of a second), which selects the value alone */
+  doubleClick?: boolean;
   /** a table's columns after its measures: each row's share of the first measure (kept in place at the right), a link to the order, a two-line comment, a text input */
   extraColumns?: TableExtra[];
   /** one header over adjacent measure columns */
@@ -379,7 +381,7 @@ export function createDemoDocument(options: DemoOptions = {}): DemoDocument {
       title: 'Customer Segments',
       icon: 'fa-users',
       objects: [
-        { id: 'TB03', type: 'TB', caption: 'Segments', left: 10, top: 10, width: 520, height: 300, data: { dimensions: ['Region', 'Product'], measures: ['Sales', 'Margin', 'Orders'], extraColumns: ['comment', 'input'] } },
+        { id: 'TB03', type: 'TB', caption: 'Segments', left: 10, top: 10, width: 520, height: 300, data: { dimensions: ['Region', 'Product'], measures: ['Sales', 'Margin', 'Orders'], doubleClick: true, extraColumns: ['comment', 'input'] } },
         { id: 'SB01', type: 'SB', caption: 'Order statistics', left: 540, top: 10, width: 220, height: 160, data: { measures: ['Sales'] } },
         { id: 'EX01', type: 'CH', extension: 'RowList', caption: 'Sales by country', left: 770, top: 10, width: 300, height: 330, data: { dimensions: ['Country'], measures: ['Sales'] } },
         { id: 'LB06', type: 'LB', caption: 'Order date', left: 10, top: 320, width: 300, height: 200, data: { field: 'Date', listbox: { columns: 3, pagesize: 150, selectionstyle: { style: 1, color: '#FF1B7F3B', semantic: true } } } },

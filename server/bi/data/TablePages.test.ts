@@ -43,13 +43,13 @@ describe('table pages', () => {
     expect(page.columns.map((c) => c.index)).toEqual([1, 2]);
     expect(tablePageColumns(page, 'multi').map(serialize)).toEqual([
       '<value name="C1" width="120"><element text="Product" position="top" style="2"/><element text="" position="bottom" style="3"/>' +
-        '<element text="Helmets" state="Selected" value="2" selecttype="multi" dblclick="true" style="0"/></value>',
+        '<element text="Helmets" state="Selected" value="2" selecttype="multi" style="0"/></value>',
       '<value name="C2" width="90"><element text="Sales" position="top" style="2"/><element text="500" position="bottom" isnum="true" style="5"/>' +
         '<element text="500" isnum="true" style="1"/></value>',
     ]);
-    // a table of single-select cells; one without selections has no select type and no double-click
-    expect(serialize(tablePageColumns(page, 'single')[0])).toContain('selecttype="single" dblclick="true"');
-    expect(serialize(tablePageColumns(page, undefined)[0])).not.toMatch(/selecttype|dblclick/);
+    // single-select cells taking double-clicks; a table without selections has neither
+    expect(serialize(tablePageColumns(page, 'single', 1, true)[0])).toContain('selecttype="single" dblclick="true"');
+    expect(serialize(tablePageColumns(page, undefined, 1, true)[0])).not.toMatch(/selecttype|dblclick/);
   });
 
   it('pages the order lines through the fact rows under the selections, Region fixed', () => {

@@ -124,7 +124,7 @@ function styleOf(cell: TableCell, position: Place, fixed: boolean): number {
 
 export type SelectType = 'multi' | 'single';
 
-function cellElement(cell: HeaderCell, position: Place, select: SelectType | undefined, fixed: boolean, rowLines: number): XmlElement {
+function cellElement(cell: HeaderCell, position: Place, select: SelectType | undefined, fixed: boolean, rowLines: number, dblclick = false): XmlElement {
   const selects = select !== undefined && cell.value !== undefined && !cell.input;
   const selecttype = cell.input ? 'input' : selects ? select : undefined;
   return el('element', [
@@ -135,8 +135,8 @@ function cellElement(cell: HeaderCell, position: Place, select: SelectType | und
     ['value', cell.input ? cell.text : cell.value],
     // a dimension cell selects its value: a block of them goes out as one `rect`
     ['selecttype', selecttype],
-    // and a double-click takes its value alone
-    ['dblclick', selects ? 'true' : undefined],
+    // where the table takes double-clicks, one takes the value alone
+    ['dblclick', selects && dblclick ? 'true' : undefined],
     ['url', cell.url],
     ['rowspan', position === undefined && rowLines > 1 ? rowLines : undefined],
     ['multirect', cell.multirect],
@@ -145,7 +145,7 @@ function cellElement(cell: HeaderCell, position: Place, select: SelectType | und
 }
 
 /** the page's columns as the client reads them: "C<n>" values with header, totals and body cells, in that order */
-export function tablePageColumns(page: TablePage, select: SelectType | undefined, rowLines = 1): XmlElement[] {
+export function tablePageColumns(page: TablePage, select: SelectType | undefined, rowLines = 1, dblclick = false): XmlElement[] {
   return page.columns.map((c) => {
     const fixed = c.index < page.fixedLeft + page.fixedRight;
     return el(
@@ -157,7 +157,7 @@ export function tablePageColumns(page: TablePage, select: SelectType | undefined
       [
         ...c.headers.map((h) => cellElement(h, 'top', undefined, fixed, rowLines)),
         ...(c.footer ? [cellElement(c.footer, 'bottom', undefined, fixed, rowLines)] : []),
-        ...c.body.map((b) => cellElement(b, undefined, select, fixed, rowLines)),
+        ...c.body.map((b) => cellElement(b, undefined, select, fixed, rowLines, dblclick)),
       ],
     );
   });

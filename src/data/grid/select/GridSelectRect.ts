@@ -53,12 +53,12 @@ function px(style: string): number {
   return Number.isFinite(n) ? n : 0;
 }
 
-/** the painted cell's box in its container, from the place the grid gave it */
+/** the painted cell's box in its container, from the place the grid gave it, its borders included once laid out */
 function cellBox(cell: HTMLElement): Box {
   const s = cell.style;
   const left = px(s.left);
   const top = px(s.top);
-  return { left, top, right: left + px(s.width), bottom: top + px(s.height) };
+  return { left, top, right: left + (cell.offsetWidth || px(s.width)), bottom: top + (cell.offsetHeight || px(s.height)) };
 }
 
 export class TouchSelectionRect implements SelectionRectangle {
