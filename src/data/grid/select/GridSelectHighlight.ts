@@ -6,6 +6,7 @@ import { Kxa } from '../../../core/Kxa.ts';
 import { kx, type KxElement } from '../../../core/binding/ManagerContract.ts';
 import { SetSearchableAndActives } from '../../../managers/input/ActiveObjects.ts';
 import type { Grid, RowPart } from '../Grid.ts';
+import { cellElement } from '../GridCells.ts';
 import { MouseRangeOf, type CellBox } from './GridSelectRange.ts';
 
 interface KeptLook {
@@ -22,9 +23,8 @@ declare module '../../../core/binding/ManagerContract.ts' {
 }
 
 /** the cell element of a painted entry: inside its link for a link cell */
-function cellElement(el: HTMLElement | undefined): KxElement | undefined {
-  if (!el) return undefined;
-  return el.tagName === 'A' && el.firstElementChild instanceof HTMLElement ? el.firstElementChild : el;
+function cellOf(el: HTMLElement | undefined): KxElement | undefined {
+  return el ? cellElement(el) : undefined;
 }
 
 const selectable = (el: KxElement | undefined): el is KxElement => !!el && (el.singleselect === true || el.multiselect === true) && !el.selectsource;
@@ -51,7 +51,7 @@ export function SetCellSelected(cell: HTMLElement, className: string, restore: b
 /** the painted cell that shows (row, column): a merged block from a row above counts when it reaches down to the row */
 function shownAt(part: RowPart, row: number, column: number): KxElement | undefined {
   for (let r = row; r >= 0; r--) {
-    const el = cellElement(part.Painted[r]?.[column]);
+    const el = cellOf(part.Painted[r]?.[column]);
     if (!el) continue;
     if (r === row) return el;
     const m = el.multirect;
@@ -62,7 +62,7 @@ function shownAt(part: RowPart, row: number, column: number): KxElement | undefi
 
 export function IndicateSelection(g: Grid, part: RowPart, row: number, col: number, on: boolean): void {
   if (g.isMultiBox) return;
-  const cell = cellElement(part.Painted[row]?.[col]);
+  const cell = cellOf(part.Painted[row]?.[col]);
   if (!cell) return;
   const cls = g.SelectedClassName ?? 'KxSelected';
   const flip = (el: KxElement | undefined): void => {
@@ -74,8 +74,8 @@ export function IndicateSelection(g: Grid, part: RowPart, row: number, col: numb
   }
   const width = part.Painted.reduce((n, line) => Math.max(n, line?.length ?? 0), 0);
   for (let c = 0; c < width; c++) flip(shownAt(part, row, c));
-  for (const line of part.Painted) flip(cellElement(line?.[col]));
-  if (part !== g.Headers) for (const line of g.Headers.Painted) flip(cellElement(line?.[col]));
+  for (const line of part.Painted) flip(cellOf(line?.[col]));
+  if (part !== g.Headers) for (const line of g.Headers.Painted) flip(cellOf(line?.[col]));
 }
 
 export function ClearCellsToSelect(g: Grid): void {
