@@ -268,6 +268,19 @@ describe('a tap', () => {
 });
 
 describe('the selection rectangle', () => {
+  it('opens on a 500 ms hold of a multi-select cell and closes when the scroll object goes', () => {
+    const g = touchGrid('selecttype="multi"');
+    const cell = at(g, 'Body', 2, 3);
+    touch('touchstart', cell, 100, 100);
+    vi.advanceTimersByTime(499);
+    const body = g.parts.get('1:1')!;
+    expect(body.querySelector('.TouchSelectionRect')).toBeNull();
+    vi.advanceTimersByTime(1);
+    expect(body.querySelector('.TouchSelectionRect')).not.toBeNull();
+    g._dropScrollObj();
+    expect(body.querySelector('.TouchSelectionRect')).toBeNull();
+  });
+
   const box = { left: 100, top: 100, right: 220, bottom: 200 };
   it.each([
     ['10 px inside', 110, 150, ['left', 'right'], ['top', 'bottom']],
@@ -344,7 +357,7 @@ describe('the selection rectangle', () => {
     expect(sent()).toEqual(['<set name="TB01" rect="1:0:1:2:Head" />']);
   });
 
-  it('shows the touch menu centred above the frame; Cancel closes without sending, also when the scroller goes', () => {
+  it('shows the touch menu centred above the frame; Cancel closes once, without sending, and takes the menu away', () => {
     const made: TouchMenuConfig[] = [];
     const shown: Array<[number, number]> = [];
     class Menu {
