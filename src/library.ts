@@ -117,6 +117,7 @@ import './data/slider/SliderManager.ts';
 import './data/paint/MeasureText.ts';
 // grid: the kind grid, its parts, cells and scrollers
 import './data/grid/Grid.ts';
+import './data/grid/select/GridSelect.ts';
 // list box: the kind listbox, its layout, cells and selection styles
 import './data/listbox/ListBox.ts';
 // cell icons: the icon maker, icon and cell actions

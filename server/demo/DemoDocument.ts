@@ -28,6 +28,10 @@ export interface ObjectData {
   fixedColumns?: number;
   /** a table that lists the fact rows themselves, one line per row */
   factRows?: boolean;
+  /** a table whose dimension cells select one value at a time (a tap, or the last cell of a drag) */
+  singleSelect?: boolean;
+  /** a table whose dimension cells take a double-click (under a finger a hold of a second), which selects the value alone */
+  doubleClick?: boolean;
   /** a table's columns after its measures: each row's share of the first measure (kept in place at the right), a link to the order, a two-line comment, a text input */
   extraColumns?: TableExtra[];
   /** a table whose dimensions may be laid across its top (not with fact rows) */
@@ -392,7 +396,7 @@ export function createDemoDocument(options: DemoOptions = {}): DemoDocument {
       icon: 'fa-table',
       objects: [
         { id: 'SO01', type: 'SO', caption: 'Search', left: 10, top: 10, width: 240, height: 40, data: { fields: ['Country', 'Product'] } },
-        { id: 'TB02', type: 'TB', caption: 'Order lines', left: 10, top: 60, width: 840, height: 340, data: { dimensions: ['Region', 'Country', 'Product', 'Date'], measures: ['Sales', 'Quantity'], fixedColumns: 1, factRows: true, extraColumns: ['link', 'drill'] } },
+        { id: 'TB02', type: 'TB', caption: 'Order lines', left: 10, top: 60, width: 840, height: 340, data: { dimensions: ['Region', 'Country', 'Product', 'Date'], measures: ['Sales', 'Quantity'], fixedColumns: 1, factRows: true, singleSelect: true, extraColumns: ['link', 'drill'] } },
         { id: 'BU01', type: 'BU', caption: 'Clear', left: 260, top: 10, width: 100, height: 30, data: { action: 'clearall' } },
         { id: 'SL02', type: 'SL', caption: 'Order date', left: 370, top: 10, width: 200, height: 40, data: { field: 'Date' } },
       ],
@@ -430,7 +434,7 @@ export function createDemoDocument(options: DemoOptions = {}): DemoDocument {
       title: 'Customer Segments',
       icon: 'fa-users',
       objects: [
-        { id: 'TB03', type: 'TB', caption: 'Segments', left: 10, top: 10, width: 520, height: 300, data: { dimensions: ['Region', 'Product'], measures: ['Sales', 'Margin', 'Orders'], extraColumns: ['comment', 'input'], acrossTop: true } },
+        { id: 'TB03', type: 'TB', caption: 'Segments', left: 10, top: 10, width: 520, height: 300, data: { dimensions: ['Region', 'Product'], measures: ['Sales', 'Margin', 'Orders'], doubleClick: true, extraColumns: ['comment', 'input'], acrossTop: true } },
         { id: 'SB01', type: 'SB', caption: 'Order statistics', left: 540, top: 10, width: 220, height: 160, data: { measures: ['Sales'] } },
         { id: 'EX01', type: 'CH', extension: 'RowList', caption: 'Sales by country', left: 770, top: 10, width: 300, height: 330, data: { dimensions: ['Country'], measures: ['Sales'] } },
         { id: 'LB06', type: 'LB', caption: 'Order date', left: 10, top: 320, width: 300, height: 200, data: { field: 'Date', listbox: { columns: 3, pagesize: 150, selectionstyle: { style: 1, color: '#FF1B7F3B', semantic: true } } } },

@@ -41,12 +41,15 @@ describe('table pages', () => {
     e.change((s) => s.choose('Product', [2], false));
     const page = tablePage(source(e, 'TB03'), { x: 1, y: 0 }, { x: 2, y: 50 });
     expect(page.columns.map((c) => c.index)).toEqual([1, 2]);
-    expect(tablePageColumns(page).map(serialize)).toEqual([
+    expect(tablePageColumns(page, 'multi').map(serialize)).toEqual([
       '<value name="C1" width="120"><element text="Product" position="top" dragable="true" style="2"/><element text="" position="bottom" style="3"/>' +
         '<element text="Helmets" state="Selected" value="2" selecttype="multi" style="0"/></value>',
       '<value name="C2" width="90"><element text="Sales" position="top" style="2"/><element text="500" position="bottom" isnum="true" style="5"/>' +
         '<element text="500" isnum="true" style="1"/></value>',
     ]);
+    // single-select cells taking double-clicks; a table without selections has neither
+    expect(serialize(tablePageColumns(page, 'single', 1, true)[0])).toContain('selecttype="single" dblclick="true"');
+    expect(serialize(tablePageColumns(page, undefined, 1, true)[0])).not.toMatch(/selecttype|dblclick/);
   });
 
   it('pages the order lines through the fact rows under the selections, Region fixed', () => {
@@ -118,7 +121,7 @@ describe('table pages', () => {
     state.inputs = new Map([[1, '42']]);
     state.columnWidths = new Map([[6, 120]]);
     const page = tablePage(source(e, 'TB03'), { x: 5, y: 0 }, { x: 2, y: 2 });
-    expect(tablePageColumns(page, true, 2).map(serialize)).toEqual([
+    expect(tablePageColumns(page, 'multi', 2).map(serialize)).toEqual([
       '<value name="C5" width="150"><element text="Comment" position="top" style="2"/><element text="" position="bottom" style="3"/>' +
         '<element text="11.1 % of all sales&#10;Orders: 1" rowspan="2" style="0"/><element text="13.9 % of all sales&#10;Orders: 1" rowspan="2" style="0"/></value>',
       '<value name="C6" width="120"><element text="Target" position="top" style="2"/><element text="" position="bottom" style="3"/>' +

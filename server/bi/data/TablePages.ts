@@ -128,8 +128,11 @@ function styleOf(cell: TableCell, position: Place, fixed: boolean): number {
   return cell.isnum ? CELL_STYLE.number : CELL_STYLE.text;
 }
 
-function cellElement(cell: HeaderCell, position: Place, selectable: boolean, fixed: boolean, rowLines: number): XmlElement {
-  const selecttype = cell.input ? 'input' : selectable && cell.value !== undefined ? 'multi' : undefined;
+export type SelectType = 'multi' | 'single';
+
+function cellElement(cell: HeaderCell, position: Place, select: SelectType | undefined, fixed: boolean, rowLines: number, dblclick = false): XmlElement {
+  const selects = select !== undefined && cell.value !== undefined && !cell.input;
+  const selecttype = cell.input ? 'input' : selects ? select : undefined;
   return el(
     'element',
     [
@@ -140,6 +143,8 @@ function cellElement(cell: HeaderCell, position: Place, selectable: boolean, fix
       ['value', cell.input ? cell.text : cell.value],
       // a dimension cell selects its value: a block of them goes out as one `rect`
       ['selecttype', selecttype],
+      // where the table takes double-clicks, one takes the value alone
+      ['dblclick', selects && dblclick ? 'true' : undefined],
       ['url', cell.url],
       ['rowspan', position === undefined && rowLines > 1 ? rowLines : undefined],
       ['multirect', cell.multirect],
@@ -152,7 +157,7 @@ function cellElement(cell: HeaderCell, position: Place, selectable: boolean, fix
 }
 
 /** the page's columns as the client reads them: "C<n>" values with header, totals and body cells, in that order */
-export function tablePageColumns(page: TablePage, selectable = true, rowLines = 1): XmlElement[] {
+export function tablePageColumns(page: TablePage, select: SelectType | undefined, rowLines = 1, dblclick = false): XmlElement[] {
   return page.columns.map((c) => {
     const fixed = c.index < page.fixedLeft + page.fixedRight;
     return el(
@@ -162,9 +167,9 @@ export function tablePageColumns(page: TablePage, selectable = true, rowLines = 
         ['width', c.width],
       ],
       [
-        ...c.headers.map((h) => cellElement(h, 'top', false, fixed, rowLines)),
-        ...(c.footer ? [cellElement(c.footer, 'bottom', false, fixed, rowLines)] : []),
-        ...c.body.map((b) => cellElement(b, undefined, selectable, fixed, rowLines)),
+        ...c.headers.map((h) => cellElement(h, 'top', undefined, fixed, rowLines)),
+        ...(c.footer ? [cellElement(c.footer, 'bottom', undefined, fixed, rowLines)] : []),
+        ...c.body.map((b) => cellElement(b, undefined, select, fixed, rowLines, dblclick)),
       ],
     );
   });

@@ -29,6 +29,19 @@ describe('a block of table cells', () => {
     expect(afterRect(table, rect)).toEqual(expected);
   });
 
+  it.each([
+    ['a product cell', '1:3', { Product: [0] }],
+    ['a measure cell', '2:3', { Product: [0, 1, 3] }],
+    ['an unreadable cell', '1', { Product: [0, 1, 3] }],
+  ])('a double-click on %s: a dimension value is then selected alone', (_, cell, expected) => {
+    const s = testServer(undefined, eightRowDocument());
+    s.post('<set name="TB03" rect="1:0:1:3" />');
+    s.post(`<set name="TB03" dblclick="${cell}" />`);
+    const e = engineOf(s.view());
+    const picked = Object.fromEntries(FIELDS.map((f) => [f, e.selections.selected(f)]).filter(([, v]) => v.length));
+    expect(picked).toEqual(expected);
+  });
+
   it('is refused whole when one of its fields is locked', () => {
     const locked = '<set name="LB04" select="1" toggle="false" /><set name="LB04.LOC" action="" />';
     expect(afterRect('TB03', '0:0:2:1', locked)).toEqual({ Product: [1] });

@@ -9,7 +9,8 @@ import { tableSource, type TableSource } from './TableSources.ts';
 // columns; in each such field they replace the selection. A block in the
 // header or totals rows (":Head", ":Foot") selects nothing, nor does one
 // that is unreadable or covers no dimension value. A locked field refuses
-// the whole block.
+// the whole block. A `dblclick` ("col:row") selects the value of that body
+// cell alone.
 
 export interface Block {
   column: number;
@@ -57,15 +58,25 @@ export function selectBlock(engine: ViewEngine, source: TableSource, block: Bloc
   });
 }
 
+/** a double-clicked cell ("col:row", a body row) as a one-cell block */
+export function readCell(text: string): Block | undefined {
+  const m = /^(\d+):(\d+)$/.exec(text.trim());
+  return m ? { column: Number(m[1]), row: Number(m[2]), width: 1, height: 1, part: 'Body' } : undefined;
+}
+
 export const tableSelectionsModule: NodeModule = {
   id: 'TableSelections',
   apply(element, ctx) {
-    if (element.kind !== 'set' || !element.attrs.has('rect')) return false;
+    if (element.kind !== 'set') return false;
+    const rect = element.attrs.get('rect');
+    const dblclick = element.attrs.get('dblclick');
+    if (rect === undefined && dblclick === undefined) return false;
     const target = resolveName(ctx.view.doc, element.name);
     if (target?.kind !== 'object' || target.suffix !== '' || target.object.type !== 'TB') return false;
     const engine = engineOf(ctx.view);
     const source = tableSource(engine, target.object);
-    const block = readBlock(element.attrs.get('rect') ?? '');
+    // a double-clicked dimension cell takes its value alone, as a block of that one cell does
+    const block = rect !== undefined ? readBlock(rect) : readCell(dblclick ?? '');
     if (source && block) selectBlock(engine, source, block);
     return true;
   },

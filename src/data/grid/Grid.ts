@@ -319,6 +319,7 @@ export class Grid implements Manager, SizedManager {
   /** highlights or clears one cell, or the row and column of a select-source cell */
   _IndicateSelection(_part: RowPart, _row: number, _col: number, _on: boolean): void {}
   _IndicateCellsToSelect(): void {}
+  _ClearCellsToSelect(): void {}
   /** a tap on a single-select cell: its one-cell selection */
   _SelectTappedCell(_col: number, _row: number, _part: RowPart): void {}
 
@@ -326,6 +327,8 @@ export class Grid implements Manager, SizedManager {
   static Click: CellHandler = () => {};
   static MouseDown: CellHandler = () => {};
   static MouseMove: CellHandler = () => {};
+  /** the grid whose mouse range is in progress */
+  static SelectMgr: Grid | undefined;
   /** opens the selection rectangle on a multi-select cell; none until the selection module is there */
   static multiselect: ((cell: HTMLElement, grid: Grid, onClose: () => void) => SelectionRectangle | undefined) | undefined;
 }

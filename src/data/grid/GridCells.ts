@@ -53,7 +53,7 @@ function hold(part: RowPart, row: number, column: number, el: HTMLElement): void
 }
 
 /** the cell element a border is drawn on: inside its link for a link cell */
-function cellElement(el: HTMLElement): HTMLElement {
+export function cellElement(el: HTMLElement): HTMLElement {
   return el.tagName === 'A' && el.firstElementChild instanceof HTMLElement ? el.firstElementChild : el;
 }
 

@@ -90,7 +90,12 @@ function page(ctx: AnswerContext, object: SheetObject, offset: Point): ObjectCon
   const p = tablePage(source, offset, pageSizeFor(source, state.pageSize));
   return {
     attrs: [...tablePageAttrs(p), ['scrollposition', state.scrollposition ?? '0:0'], ['sizetodata', 'false']],
-    children: [el('value', [['name', 'Body'], ['mode', 'enabled']]), ...looks(), ...tablePageColumns(p, object.type === 'TB', source.rowLines ?? 1), ...dropZones(object, source)],
+    children: [
+      el('value', [['name', 'Body'], ['mode', 'enabled']]),
+      ...looks(),
+      ...tablePageColumns(p, object.type !== 'TB' ? undefined : object.data?.singleSelect ? 'single' : 'multi', source.rowLines ?? 1, object.data?.doubleClick === true),
+      ...dropZones(object, source),
+    ],
   };
 }
 
