@@ -104,7 +104,8 @@ test.describe('selecting in a table under a finger', () => {
     expect(pageErrors).toEqual([]);
   });
 
-  test('a 500 ms hold on a country opens the green rectangle, whose dragged edge snaps to whole rows', async ({ page, pageErrors }) => {
+  test('a 500 ms hold on a country opens the green rectangle, whose dragged edge snaps to whole rows; its menu selects the block', async ({ page, pageErrors }) => {
+    const sent = watchSelections(page, 'TB01');
     await signInAsDemo(page);
     await showTable(page, 'SH02', 'TB01', 'Argentina');
     await page.waitForTimeout(1200);
@@ -133,6 +134,17 @@ test.describe('selecting in a table under a finger', () => {
     expect(Math.round(snapped.y)).toBe(Math.round(first.y));
     expect(Math.round(snapped.height)).toBe(Math.round(held.height * 3));
     await page.screenshot({ path: test.info().outputPath('selection-rectangle.png') });
+
+    // Select on the menu above the table sends the three rows as one block and closes the rectangle
+    const select = page.locator('.TouchSelectionMenu .img_accept_tick');
+    await expect(select).toBeVisible();
+    const button = (await select.boundingBox())!;
+    await touchAt('touchStart', button.x + button.width / 2, button.y + button.height / 2);
+    await touchAt('touchEnd', button.x + button.width / 2, button.y + button.height / 2);
+    await expect.poll(() => sent).toHaveLength(1);
+    expect(sent[0]).toMatch(/^<set name="TB01" rect="0:(\d+):1:3" \/>$/);
+    await expect(frame).toHaveCount(0);
+    await expect(select).toBeHidden();
     expect(pageErrors).toEqual([]);
   });
 });

@@ -128,7 +128,10 @@ export class TouchSelectionRect implements SelectionRectangle {
     if (frame) {
       const at = GetAbsolutePageCoords(frame);
       const m = menu.Element;
-      menu.Show(at.x + (frame.offsetWidth - m.offsetWidth) / 2, at.y - m.offsetHeight);
+      // centred above the frame, but kept on screen: a wide table on a phone reaches past its edge
+      const centred = at.x + (frame.offsetWidth - m.offsetWidth) / 2;
+      const right = window.scrollX + document.documentElement.clientWidth - m.offsetWidth;
+      menu.Show(Math.max(window.scrollX, Math.min(centred, right)), Math.max(window.scrollY, at.y - m.offsetHeight));
     }
     return menu;
   }
