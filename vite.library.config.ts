@@ -11,7 +11,7 @@ export default defineConfig({
     sourcemap: true,
     target: 'es2022',
     rollupOptions: {
-      input: { library: 'src/library.ts' },
+      input: { library: 'src/hostLibrary.ts' },
       output: { entryFileNames: 'kxa/library.js', codeSplitting: false },
     },
   },
