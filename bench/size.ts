@@ -92,7 +92,7 @@ async function main(): Promise<void> {
     executablePath: findChromium(),
     args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
   });
-  let over = false;
+  let over: boolean;
   try {
     const context = await browser.newContext(PHONE);
     const page = await context.newPage();
