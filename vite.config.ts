@@ -18,6 +18,8 @@ export default defineConfig({
           name: 'client',
           include: ['src/**/*.test.ts'],
           environment: 'jsdom',
+          // markup is made safe at once, as on host pages
+          setupFiles: ['src/core/safety/BundledSanitizer.ts'],
         },
       },
       {

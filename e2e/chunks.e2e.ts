@@ -2,11 +2,17 @@ import type { Page } from '@playwright/test';
 import { test, expect, signInAsDemo } from './fixtures.ts';
 import { PHONE, showSheet } from './signedIn.ts';
 
-// The app fetches the code of containers, sliders and the move and resize
-// handles the first time a sheet needs it: Overview has none of them,
-// Trends has a container (CT02) and Products two sliders (SL01, SL03).
+// The app fetches the code of containers, sliders, the move and resize
+// handles and the markup sanitizer the first time a sheet needs it: Overview
+// has none of them, Trends has a container (CT02), Products two sliders
+// (SL01, SL03), and the shared-session pane's page is server markup.
 
-const CHUNKS = { containers: /\/ContainerModule-[^/]*\.js$/, sliders: /\/SliderManager-[^/]*\.js$/, moving: /\/(?:HandlesModule|MoveModule)-[^/]*\.js$/ };
+const CHUNKS = {
+  containers: /\/ContainerModule-[^/]*\.js$/,
+  sliders: /\/SliderManager-[^/]*\.js$/,
+  moving: /\/(?:HandlesModule|MoveModule)-[^/]*\.js$/,
+  sanitizer: /\/purify[^/]*\.js$/,
+};
 type Chunk = keyof typeof CHUNKS;
 
 /** the on-demand chunks the page has fetched so far */
@@ -51,6 +57,19 @@ test.describe('with a mouse', () => {
     // LB02 may be resized in height: its top and bottom zones
     await expect(page.locator('#LB02 .ResizeFrame')).not.toHaveCount(0);
     expect([...chunks]).toEqual(['moving']);
+    expect(pageErrors).toEqual([]);
+  });
+
+  test('the sanitizer comes when the shared-session pane first opens, and the pane shows its page', async ({ page, pageErrors }) => {
+    const chunks = watchChunks(page);
+    await signInAsDemo(page);
+    await expect(page.locator('#CH01 .KxGraph > img')).toBeVisible();
+    expect(chunks.has('sanitizer')).toBe(false);
+    await page.locator('#KxAjaxToolbar > ul > li.ctx-menu-action-COLLABORATION > a').click();
+    const pane = page.locator('.Kx_SessionCollaboration');
+    await expect(pane.locator('[data-list="Participants"] > li').first()).toBeVisible();
+    await expect(pane.locator('textarea')).toHaveValue(/invite=/);
+    expect(chunks.has('sanitizer')).toBe(true);
     expect(pageErrors).toEqual([]);
   });
 

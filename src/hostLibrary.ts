@@ -4,6 +4,7 @@
 // soon as the library has loaded, and the host-page API that the app never
 // uses.
 import './library.ts';
+import './core/safety/BundledSanitizer.ts';
 import './objects/HostPageApi.ts';
 import './objects/container/ContainerModule.ts';
 import './objects/handles/HandlesModule.ts';

@@ -1,12 +1,15 @@
 // The one way server markup gets into the page: property pages, dialog and
-// panel pages, markup carried by answer nodes. Everything passes DOMPurify:
+// panel pages, markup carried by answer nodes. DOMPurify is a chunk of its
+// own, fetched the first time markup comes (text without markup needs none);
+// callers wait for it with WithSanitizer. Everything passes DOMPurify:
 // no script, no style of script, no "on…" attribute, no address but
 // relative, http, https and mailto. Binding attributes, classes, ids and
 // form controls are kept. The inline handler calls of server pages are read
 // by the grammar of AllowedCalls and wired as listeners; nothing is
 // evaluated. The sanitizer runs under the library's Trusted Types policy, so
 // that the page's policy lets it parse and return markup.
-import DOMPurify, { type Config, type DOMPurify as Purifier } from 'dompurify';
+import type { Config, DOMPurify as Purifier } from 'dompurify';
+import { DeferModule, IsModuleSettled, LAZY, ProvideModule, WhenModulesReady } from '../start/LazyModules.ts';
 import { AllowedHandler, RunInlineHandler } from './AllowedCalls.ts';
 import { ConsoleLog, ErrorText } from '../text/ConsoleLog.ts';
 import { IsAllowedAddress } from './AllowedAddress.ts';
@@ -100,12 +103,36 @@ function safeAddress(value: string): boolean {
   return IsAllowedAddress(compact(value), true);
 }
 
+/** the package's default export: a sanitizer for a window */
+type PurifierFactory = Purifier;
+
+let factory: PurifierFactory | undefined;
 let purifier: Purifier | undefined;
 let purifierWindow: Window | undefined;
 
+/** the sanitizer's code, once it is here */
+export function UsePurifier(make: PurifierFactory): void {
+  factory = make;
+  purifier = undefined;
+  ProvideModule(LAZY.Sanitizer);
+}
+
+DeferModule(LAZY.Sanitizer, () => import('dompurify').then((m) => UsePurifier(m.default)));
+
+/** runs `then` now when the sanitizer is here (or could not be had), else once it has come */
+export function WithSanitizer(then: () => void): void {
+  if (WhenModulesReady([LAZY.Sanitizer], then)) then();
+}
+
+/** whether markup must wait for the sanitizer (it is on its way, or yet to be asked for) */
+export function SanitizerWaits(): boolean {
+  return !IsModuleSettled(LAZY.Sanitizer);
+}
+
 function instance(): Purifier {
   if (purifier && purifierWindow === window) return purifier;
-  const p = DOMPurify(window);
+  if (!factory) throw new Error('the sanitizer is not here');
+  const p = factory(window);
   // a recognised inline call waits under a marked attribute; every other handler goes
   p.addHook('beforeSanitizeAttributes', (node) => {
     const el = node as Element;
@@ -161,8 +188,43 @@ function clean(dirty: string | Node): DocumentFragment | null {
   return Sanitizing((policy) => instance().sanitize(dirty, { ...CONFIG, RETURN_DOM_FRAGMENT: true, TRUSTED_TYPES_POLICY: policy }));
 }
 
-/** server markup (a page's text) as safe nodes of this page */
+/** nothing to parse: the text stands for itself */
+function plainText(markup: string): boolean {
+  return !/[<&]/.test(markup);
+}
+
+function textFragment(text: string): DocumentFragment {
+  const out = document.createDocumentFragment();
+  if (text) out.append(text);
+  return out;
+}
+
+const filling = new WeakMap<Element, string>();
+
+/**
+ * Puts the markup in the element: at once when the sanitizer is here,
+ * else its text now and the markup once the sanitizer has come, unless
+ * something else was put in meanwhile.
+ */
+export function SanitizeInto(el: Element, markup: string): void {
+  if (!SanitizerWaits() || plainText(markup)) {
+    filling.delete(el);
+    el.replaceChildren(SanitizeMarkup(markup));
+    return;
+  }
+  filling.set(el, markup);
+  el.replaceChildren();
+  WithSanitizer(() => {
+    if (filling.get(el) !== markup) return;
+    filling.delete(el);
+    el.replaceChildren(SanitizeMarkup(markup));
+  });
+}
+
+/** server markup (a page's text) as safe nodes of this page; without the sanitizer (its chunk failed) as text */
 export function SanitizeMarkup(markup: string | null | undefined): DocumentFragment {
+  if (plainText(markup ?? '')) return textFragment(markup ?? '');
+  if (!factory) return textFragment(markup ?? '');
   try {
     const fragment = clean(markup ?? '');
     return fragment ? adopt(fragment) : document.createDocumentFragment();
@@ -207,8 +269,9 @@ function recreate(source: Node, doc: Document, inForeign: string | null): Node |
   return copy;
 }
 
-/** nodes taken from an XML answer, as safe HTML nodes of this page */
+/** nodes taken from an XML answer, as safe HTML nodes of this page; without the sanitizer as their text */
 export function SanitizeXmlNodes(nodes: Iterable<Node>): DocumentFragment {
+  if (!factory) return textFragment([...nodes].map((n) => n.textContent ?? '').join(''));
   try {
     const inert = document.implementation.createHTMLDocument('');
     const holder = inert.createElement('div');

@@ -8,7 +8,7 @@ import { ConsoleLog, Contained, ErrorText } from '../text/ConsoleLog.ts';
 import { OnTeardown } from './Lifecycle.ts';
 
 /** the modules the app fetches on demand (the host pages' library runs them at load) */
-export const LAZY = { Containers: 'containers', Sliders: 'sliders', Moving: 'moving' } as const;
+export const LAZY = { Containers: 'containers', Sliders: 'sliders', Moving: 'moving', Sanitizer: 'sanitizer' } as const;
 
 export type LazyState = 'unknown' | 'waiting' | 'loading' | 'loaded' | 'failed';
 
@@ -32,6 +32,13 @@ OnTeardown(() => {
 /** names a module that is loaded on demand, with the import that brings it */
 export function DeferModule(name: string, load: () => Promise<unknown>): void {
   if (!modules.has(name)) modules.set(name, { load, state: 'waiting' });
+}
+
+/** a module whose code came with the page after all (the host pages' library, tests) */
+export function ProvideModule(name: string): void {
+  const m = modules.get(name);
+  if (m) m.state = 'loaded';
+  else modules.set(name, { load: () => Promise.resolve(), state: 'loaded' });
 }
 
 export function LazyModuleState(name: string): LazyState {

@@ -1,7 +1,7 @@
 // `inline`: shows the markup its node carries. The markup comes out of the
 // answer, is re-created as HTML and passes the sanitizer.
 import { RegisterKind } from '../../core/Kxa.ts';
-import { SanitizeMarkup, SanitizeXmlNodes } from '../../core/safety/SanitizeMarkup.ts';
+import { SanitizeMarkup, SanitizeXmlNodes, SanitizerWaits, WithSanitizer } from '../../core/safety/SanitizeMarkup.ts';
 import type { KxElement, ManagerHost, ModeLetter } from '../../core/binding/ManagerContract.ts';
 import { ElementManager } from '../ElementManager.ts';
 
@@ -30,6 +30,8 @@ export class InlineManager extends ElementManager {
       el.replaceChildren();
       return;
     }
+    // painted again, with this node, once the sanitizer has come
+    if (SanitizerWaits()) return WithSanitizer(() => this.Paint(mode, node));
     child.remove();
     // a text child is markup written as text (a character-data section)
     el.replaceChildren(child.nodeType === 1 ? SanitizeXmlNodes([child]) : SanitizeMarkup(child.nodeValue));

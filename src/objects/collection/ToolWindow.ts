@@ -6,7 +6,7 @@
 // made: until they are there, the window's body stays empty.
 import type { KxElement, Manager, ManagerHost } from '../../core/binding/ManagerContract.ts';
 import type { PageBinding } from '../../core/binding/PageBinding.ts';
-import { SanitizeMarkup } from '../../core/safety/SanitizeMarkup.ts';
+import { SanitizeMarkup, WithSanitizer } from '../../core/safety/SanitizeMarkup.ts';
 import { Contained } from '../../core/text/ConsoleLog.ts';
 import { SetContextMenu } from '../../managers/menu/ContextMenu.ts';
 import { BuildPart } from '../PartKinds.ts';
@@ -105,15 +105,17 @@ export function CreateToolWindow(binding: PageBinding, container: HTMLElement, r
     const manager = build('toolwindowbody', binding, null, path + '.Body', scope) as ToolWindowBody | undefined;
     if (!manager) return mgr;
     manager.TopElement = frame;
-    binding.LoadHtml(page, (text) => {
-      const first = fill(cell, text);
-      if (!first) return;
-      manager.Element = first as KxElement;
-      Contained('tool window body ' + path, () => {
-        manager.Scan?.();
-        (manager.Paint as (() => void) | undefined)?.call(manager);
-      });
-    });
+    binding.LoadHtml(page, (text) =>
+      WithSanitizer(() => {
+        const first = fill(cell, text);
+        if (!first) return;
+        manager.Element = first as KxElement;
+        Contained('tool window body ' + path, () => {
+          manager.Scan?.();
+          (manager.Paint as (() => void) | undefined)?.call(manager);
+        });
+      }),
+    );
   } else {
     build('toolwindownavigation', binding, navigation ?? null, path + '.Navigation', scope);
     build('toolwindowbody', binding, bodyPart ?? null, path + '.Body', scope);

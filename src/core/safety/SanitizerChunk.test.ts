@@ -1,0 +1,50 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+
+// The app fetches the sanitizer the first time markup comes. Each test loads
+// the modules afresh, without the sanitizer that the unit tests' setup brings.
+async function fresh() {
+  vi.resetModules();
+  const sanitize = await import('./SanitizeMarkup.ts');
+  const { ConsoleLog } = await import('../text/ConsoleLog.ts');
+  return { ...sanitize, log: vi.spyOn(ConsoleLog, 'Log').mockImplementation(() => {}) };
+}
+
+afterEach(() => {
+  vi.doUnmock('dompurify');
+  vi.restoreAllMocks();
+});
+
+describe('the sanitizer fetched on demand', () => {
+  it('plain text needs none; markup waits for it, and what was put in meanwhile is not overwritten', async () => {
+    const { SanitizeInto, SanitizeMarkup, SanitizerWaits, WithSanitizer } = await fresh();
+    const plain = document.createElement('div');
+    SanitizeInto(plain, 'Working...');
+    expect(plain.textContent).toBe('Working...');
+
+    const a = document.createElement('div');
+    const b = document.createElement('div');
+    SanitizeInto(a, '<b onclick="x()">first</b>');
+    SanitizeInto(b, '<i>old</i>');
+    SanitizeInto(b, 'new text');
+    expect([a.innerHTML, b.innerHTML, SanitizerWaits()]).toEqual(['', 'new text', true]);
+
+    await new Promise<void>((done) => WithSanitizer(done));
+    expect([a.innerHTML, b.innerHTML, SanitizerWaits()]).toEqual(['<b>first</b>', 'new text', false]);
+    const div = document.createElement('div');
+    div.append(SanitizeMarkup('<img src="x.png" onerror="window.hit=1">'));
+    expect(div.innerHTML).toBe('<img src="x.png">');
+  });
+
+  it('one that cannot be had is logged, and markup goes in as text', async () => {
+    vi.doMock('dompurify', () => {
+      throw new Error('offline');
+    });
+    const { SanitizeInto, SanitizeMarkup, WithSanitizer, log } = await fresh();
+    const el = document.createElement('div');
+    SanitizeInto(el, '<b>bold</b> & more');
+    await new Promise<void>((done) => WithSanitizer(done));
+    expect(log.mock.calls.map((c) => String(c[0])).filter((l) => l.startsWith('Library: the sanitizer code could not be loaded'))).toHaveLength(1);
+    expect([el.children.length, el.textContent]).toEqual([0, '<b>bold</b> & more']);
+    expect(SanitizeMarkup('<img src=x onerror=alert(1)>').textContent).toBe('<img src=x onerror=alert(1)>');
+  });
+});
