@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { repaintSheet } from './collection.ts';
 import { dataPaint } from './dataPaint.ts';
 import { listBoxPage } from './listbox.ts';
+import { gridPage, orderLinesScroll } from './grid.ts';
 
 /** what the bench page offers every benchmark (installed by the runner) */
 export interface BenchPage {
@@ -138,4 +139,4 @@ const handleAnswer: Benchmark = {
   },
 };
 
-export const benchmarks: Benchmark[] = [parseAndWalk, handleAnswer, repaintSheet, dataPaint, listBoxPage];
+export const benchmarks: Benchmark[] = [parseAndWalk, handleAnswer, repaintSheet, dataPaint, listBoxPage, gridPage, orderLinesScroll];

@@ -54,11 +54,11 @@ test('CH01 shows after the size handshake at its box\'s size; a bar click select
   expect(seen.slice(0, 3)).toEqual(['poll', `size="${first.box.join(':')}"`, 'picture']);
 
   const asia = page.locator('#LB01 .KxListbox > div:first-child > div[title="Asia"]');
-  await expect(asia).toHaveClass('KxOptional');
+  await expect(asia).toHaveClass(/^KxOptional/);
   const [x, y] = await at(page, 'CH01', 0.25, 0.75);
   const click = await posts(page, 'clicks=', () => page.mouse.click(x, y));
-  await expect(asia).toHaveClass('KxSelected');
-  await expect(page.locator('#LB01 .KxListbox > div:first-child > div[title="Europe"]')).toHaveClass('KxAlternative');
+  await expect(asia).toHaveClass(/^KxSelected/);
+  await expect(page.locator('#LB01 .KxListbox > div:first-child > div[title="Europe"]')).toHaveClass(/^KxAlternative/);
   expect(click.postData()).toMatch(new RegExp(`<set name="Document\\.CH01\\.Graph" clicks="" ><element click="\\d+:\\d+:${first.box.join(':')}"/></set>`));
   const selected = await newerThan(page, 'CH01', first.src);
   // the bar clicked is drawn as selected, the others as alternatives

@@ -121,15 +121,15 @@ interface AppWindow {
 test.describe('list boxes in the app', () => {
   test.use({ viewport: { width: 1280, height: 720 } });
 
-  test('the Overview shows each value in its state colour', async ({ page, pageErrors }) => {
+  test('the Overview shows each value in its state look', async ({ page, pageErrors }) => {
     await signInAsDemo(page);
     const europe = cell(page, 'LB01', 'Europe');
-    await expect(europe).toHaveClass('KxOptional');
+    await expect(europe).toHaveClass(/^KxOptional_/);
     await page.evaluate(() => (window as unknown as AppWindow).kxa.Set('LB01', [['select', '1'], ['toggle', 'false']], true));
-    await expect(europe).toHaveClass('KxSelected');
-    await expect(cell(page, 'LB01', 'Asia')).toHaveClass('KxAlternative');
-    await expect(cell(page, 'LB02', '2025')).toHaveClass('KxOptional');
-    const [selected, alternative] = await Promise.all([europe, cell(page, 'LB01', 'Asia')].map((c) => c.evaluate((el) => getComputedStyle(el).backgroundColor)));
+    await expect(europe).toHaveClass(/^KxSelected_/);
+    await expect(cell(page, 'LB01', 'Asia')).toHaveClass(/^KxAlternative_/);
+    await expect(cell(page, 'LB02', '2025')).toHaveClass(/^KxOptional_/);
+    const [selected, alternative] = await Promise.all([europe, cell(page, 'LB01', 'Asia')].map((c) => c.evaluate((el) => getComputedStyle(el).backgroundImage)));
     expect(selected).not.toBe(alternative);
     await page.screenshot({ path: test.info().outputPath('app-listboxes.png') });
     expect(pageErrors).toEqual([]);

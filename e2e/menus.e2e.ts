@@ -62,7 +62,7 @@ test.describe('the toolbar against the stand-in', () => {
   test('is built from the standard actions with dividers and More, and an answer that changes one entry replaces only its element', async ({ page, pageErrors }) => {
     await open(page);
     expect(await bar(page)).toEqual(
-      ['CLEARSTATE', 'BCK', 'FWD', 'LS', 'US', 'UNDO', 'REDO', 'Bookmarks', 'Reports', 'COLLABORATION', 'FOLDOUTDOWN'].flatMap((n) => [n, '|']),
+      ['CLEARSTATE', 'BCK', 'FWD', 'LS', 'US', 'UNDO', 'REDO', 'REPOSITORY', 'Bookmarks', 'Reports', 'COLLABORATION', 'FOLDOUTDOWN'].flatMap((n) => [n, '|']),
     );
     const more = toolbarEntry(page, 'FOLDOUTDOWN');
     await expect(more.locator('> a')).toHaveText('More');

@@ -114,6 +114,9 @@ test('a badge click opens the notes tool window on that object\'s notes, its bad
   await expect(notes).toBeVisible();
   await expect(notes).toHaveClass(/ToolWindow/);
   await expect(badge).toHaveClass(/Selected/);
+  // its page, bound in its body, names the object and lists its notes
+  await expect(notes.locator('#notes-object')).toHaveText('Sales by region');
+  await expect(notes.locator('#notes-list')).toContainText('demo: Europe leads every year.');
   expect(await boxIn(page, NOTES)).toEqual([780, 10, 280, 350]);
   const levels = await page.evaluate(() => [...document.querySelectorAll<HTMLElement>('.KxFrame, .KxAnnotation')].map((e) => [e.id, Number(e.style.zIndex) || 0] as const));
   const own = levels.find(([id]) => id === 'TOOLS\\ANNOTATIONS')![1];

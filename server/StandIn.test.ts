@@ -78,3 +78,19 @@ describe('the document list', () => {
     expect((await fetch(`${base}/KxAjaxWpc/DocList.aspx?xrfkey=k`)).status).toBe(403);
   });
 });
+
+describe('public pages', () => {
+  it.each([
+    ['the name as written', 'Repository.kxpp', 200],
+    ['another letter case', 'REPOSITORY.Kxpp', 200],
+    ['a folder in another case', 'extensions/rowlist/SCRIPT.JS', 200],
+    ['no such page', 'Nothing.kxpp', 404],
+    ['a way out of the folder', '../StandIn.ts', 404],
+    ['a way out through a backslash', '..\\StandIn.ts', 404],
+    ['the folder itself', '', 404],
+  ])('%s', async (_case, name, status) => {
+    const r = await fetch(`${base}/KxAjaxWpc/KxsViewClient.aspx?name=${encodeURIComponent(name)}&public=only`);
+    expect(r.status).toBe(status);
+    if (status === 404) expect(await r.text()).toBe('No such page');
+  });
+});

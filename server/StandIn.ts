@@ -3,7 +3,8 @@ import type { AddressInfo } from 'node:net';
 import { fileURLToPath } from 'node:url';
 import { dirname, resolve } from 'node:path';
 import { Router, parseCookies, send, sendText, type RequestInfo } from './http/Router.ts';
-import { readStatic, safeJoin, contentTypeOf } from './http/StaticFiles.ts';
+import { readStatic, contentTypeOf } from './http/StaticFiles.ts';
+import { findPage } from './http/PageFiles.ts';
 import { BiServer, messageAnswer, XML_TYPE, type BiAnswer } from './bi/BiServer.ts';
 import { documentListXml } from './bi/DocumentList.ts';
 import { BinaryResources, iconRenderer } from './bi/Binary.ts';
@@ -24,9 +25,11 @@ import { objectFixtureModule } from './bi/nodes/objects/ObjectFixture.ts';
 import { listBoxFixtureModule, listBoxFixtureRequestsModule } from './bi/nodes/objects/ListBoxFixture.ts';
 import { objectPictureRenderer } from './bi/nodes/objects/ObjectPictures.ts';
 import { contentPictureRenderer } from './bi/nodes/objects/ContentPictures.ts';
+import { selectionStylePictureRenderer } from './bi/nodes/objects/SelectionStylePictures.ts';
 import { objectExportRenderer } from './bi/nodes/objects/ObjectExport.ts';
 import { tabIconRenderer } from './bi/nodes/objects/Containers.ts';
 import { containerFixtureModule, containerFixtureSelections } from './bi/nodes/objects/ContainerFixture.ts';
+import { orderLineRenderer } from './bi/nodes/objects/OrderLine.ts';
 
 const HERE = dirname(fileURLToPath(import.meta.url));
 export const PROJECT_ROOT = resolve(HERE, '..');
@@ -94,8 +97,10 @@ export class StandIn {
     this.binary.register(chartPictureRenderer);
     this.binary.register(objectPictureRenderer);
     this.binary.register(contentPictureRenderer);
+    this.binary.register(selectionStylePictureRenderer);
     this.binary.register(objectExportRenderer);
     this.binary.register(tabIconRenderer);
+    this.binary.register(orderLineRenderer);
     if (options.benchRows) this.bi.modules.register(benchDataModule(options.benchRows));
     if (options.testMode) {
       // the node sets of the fixture pages: page managers, dialogs, the scrolled text object
@@ -280,9 +285,8 @@ export class StandIn {
   }
 
   private async publicFile(r: RequestInfo): Promise<void> {
-    const name = r.url.searchParams.get('name') ?? '';
-    const file = safeJoin(this.pagesDir, name);
-    if (!name || !file) return sendText(r.res, 404, 'No such page');
+    const file = await findPage(this.pagesDir, r.url.searchParams.get('name') ?? '');
+    if (!file) return sendText(r.res, 404, 'No such page');
     try {
       send(r.res, 200, contentTypeOf(file), await readFile(file));
     } catch {

@@ -121,7 +121,8 @@ import './core/scan/Scanner.ts';
 DeferModule(LAZY.Sliders, () => import('./data/slider/SliderManager.ts'));
 // text measurement and the transform helpers, set up as the grid module loads
 import './data/paint/MeasureText.ts';
-// grid: here
+// grid: the kind grid, its parts, cells and scrollers
+import './data/grid/Grid.ts';
 // list box: the kind listbox, its layout, cells and selection styles
 import './data/listbox/ListBox.ts';
 // tab row: the row manager, the tab change hook and the scrolling strip;
@@ -131,7 +132,8 @@ import './managers/tabrow/bindChangeTab.ts';
 import './managers/tabrow/TabStrip.ts';
 import './managers/scroll/TextScrollManager.ts';
 import './managers/scroll/KxScrollManager.ts';
-// tool window: here
+// tool window: the body kind and the loader of the property pages' kinds
+import './properties/ToolWindowModule.ts';
 // touch: here
 // search input: here
 // scroller, with the scroll bars

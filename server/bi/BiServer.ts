@@ -24,7 +24,9 @@ import { sheetMovesModule } from './nodes/objects/SheetMoves.ts';
 import { objectDataModule } from './nodes/objects/ObjectData.ts';
 import { listBoxRequestsModuleOfSheet } from './nodes/objects/ListBoxNodes.ts';
 import { tableSelectionsModule } from './data/TableSelections.ts';
+import { tableRequestsModule } from './nodes/objects/TableNodes.ts';
 import { chartRequestsModule } from './charts/ChartRequests.ts';
+import { toolWindowsModule } from './nodes/toolwindows/ToolWindows.ts';
 
 export interface BiAnswer {
   status: number;
@@ -84,7 +86,10 @@ export class BiServer {
     // ahead of the plain poll handling: it answers headless polls and pages of object data
     this.modules.registerFirst(objectDataModule);
     this.modules.register(listBoxRequestsModuleOfSheet);
+    // ahead of the toolbar's and the engine's: it opens, edits and closes the tool windows
+    this.modules.registerFirst(toolWindowsModule);
     this.modules.register(tableSelectionsModule);
+    this.modules.register(tableRequestsModule);
     // ahead of the one-shot calls: it answers the hovers over charts
     this.modules.registerFirst(chartRequestsModule);
     this.modules.register(sheetContainersModule);

@@ -28,6 +28,10 @@ export interface ObjectData {
   fixedColumns?: number;
   /** a table that lists the fact rows themselves, one line per row */
   factRows?: boolean;
+  /** a table's columns after its measures: each row's share of the first measure (kept in place at the right), a link to the order, a two-line comment, a text input */
+  extraColumns?: TableExtra[];
+  /** one header over adjacent measure columns */
+  headerGroup?: { title: string; measures: string[] };
   /** what a button does when pressed */
   action?: 'clearall';
   /** the object takes type-to-search (the pop-up search over its field) */
@@ -40,6 +44,8 @@ export interface ObjectData {
   slider?: SliderLook;
 }
 
+export type TableExtra = 'share' | 'link' | 'comment' | 'input';
+
 export interface ListBoxSettings {
   /** values run down the columns */
   order?: 'col';
@@ -49,6 +55,14 @@ export interface ListBoxSettings {
   pagesize?: number;
   /** the box shrinks to the rows it needs */
   sizetodata?: boolean;
+  /** the look of the values' states: 0 plain, 1 check box (radio with `onlyoneselected`), 2 corner tag, 3 LED, 7 LED check */
+  selectionstyle?: { style: 0 | 1 | 2 | 3 | 7; color: string; semantic?: boolean };
+  /** selections carry a phase: select, exclude or leave */
+  andmode?: boolean;
+  /** excluded values drop the selection-style look */
+  hideexcluded?: boolean;
+  /** at most one value selected: one value a press, no gathering with Ctrl */
+  onlyoneselected?: boolean;
 }
 
 /** one child of a container: its tab or choice, or its cell of a grid */
@@ -257,8 +271,8 @@ export function createDemoDocument(options: DemoOptions = {}): DemoDocument {
       icon: 'fa-home',
       objects: [
         { id: 'TX01', type: 'TX', caption: 'Welcome', left: 10, top: 10, width: 420, height: 60, text: WELCOME_TEXT, allowmove: false },
-        { id: 'LB01', type: 'LB', caption: 'Region', left: 10, top: 80, width: 200, height: 180, data: { field: 'Region', searchable: true } },
-        { id: 'LB02', type: 'LB', caption: 'Year', left: 220, top: 80, width: 120, height: 180, data: { field: 'Year' }, allowresize: 'height' },
+        { id: 'LB01', type: 'LB', caption: 'Region', left: 10, top: 80, width: 200, height: 180, data: { field: 'Region', searchable: true, listbox: { selectionstyle: { style: 1, color: '#FF1B7F3B' } } } },
+        { id: 'LB02', type: 'LB', caption: 'Year', left: 220, top: 80, width: 120, height: 180, data: { field: 'Year', listbox: { columns: 1, selectionstyle: { style: 1, color: '#FF2F6FA8' }, onlyoneselected: true } }, allowresize: 'height' },
         { id: 'CH01', type: 'CH', caption: 'Sales by region', subtitle: 'All years, all products', left: 350, top: 80, width: 420, height: 280, data: { dimensions: ['Region'], measures: ['Sales'], chart: 'bars', hover: true } },
         { id: 'TX03', type: 'TX', caption: 'How to read this sheet', left: 440, top: 10, width: 330, height: 60, mode: 'minimized', text: HOW_TO_READ_TEXT },
       ],
@@ -269,8 +283,8 @@ export function createDemoDocument(options: DemoOptions = {}): DemoDocument {
       icon: 'fa-globe',
       background: { form: 'gradient', primary: '#FFC7DAEA', secondary: '#FFFFFFFF', direction: 1, pattern: 1 },
       objects: [
-        { id: 'LB03', type: 'LB', caption: 'Country', left: 10, top: 10, width: 200, height: 150, data: { field: 'Country', searchable: true, listbox: { order: 'col' } } },
-        { id: 'TB01', type: 'TB', caption: 'Sales by country', left: 220, top: 10, width: 520, height: 300, data: { dimensions: ['Country'], measures: ['Sales', 'Quantity', 'Orders'] } },
+        { id: 'LB03', type: 'LB', caption: 'Country', left: 10, top: 10, width: 200, height: 150, data: { field: 'Country', searchable: true, listbox: { order: 'col', selectionstyle: { style: 7, color: '#FF7A4E9C' } } } },
+        { id: 'TB01', type: 'TB', caption: 'Sales by country', left: 220, top: 10, width: 462, height: 300, data: { dimensions: ['Country'], measures: ['Sales', 'Quantity', 'Orders'], fixedColumns: 1, extraColumns: ['share'], headerGroup: { title: 'Volume', measures: ['Sales', 'Quantity'] } } },
       ],
     },
     {
@@ -279,7 +293,7 @@ export function createDemoDocument(options: DemoOptions = {}): DemoDocument {
       icon: 'fa-shopping-cart',
       background: { form: 'image', color: '#FFEEF3EA' },
       objects: [
-        { id: 'LB04', type: 'LB', caption: 'Product', left: 10, top: 10, width: 200, height: 240, data: { field: 'Product', listbox: { sizetodata: true } } },
+        { id: 'LB04', type: 'LB', caption: 'Product', left: 10, top: 10, width: 200, height: 240, data: { field: 'Product', listbox: { sizetodata: true, andmode: true, selectionstyle: { style: 3, color: '#FF1B7F3B' } } } },
         { id: 'CH02', type: 'CH', caption: 'Quantity by product', left: 220, top: 10, width: 480, height: 300, data: { dimensions: ['Product'], measures: ['Quantity'], chart: 'bars', legend: true } },
         { id: 'SL01', type: 'SL', caption: 'Month', left: 10, top: 260, width: 200, height: 70, data: { field: 'Month', slider: { range: true, arrows: true, valueNames: MONTH_NAMES, labelEvery: 3 } } },
         { id: 'SL03', type: 'SL', caption: 'Year', left: 10, top: 340, width: 200, height: 70, data: { field: 'Year', slider: { tooltipPrefix: 'FY ' } } },
@@ -325,7 +339,7 @@ export function createDemoDocument(options: DemoOptions = {}): DemoDocument {
       icon: 'fa-table',
       objects: [
         { id: 'SO01', type: 'SO', caption: 'Search', left: 10, top: 10, width: 240, height: 40, data: { fields: ['Country', 'Product'] } },
-        { id: 'TB02', type: 'TB', caption: 'Order lines', left: 10, top: 60, width: 760, height: 340, data: { dimensions: ['Region', 'Country', 'Product', 'Date'], measures: ['Sales', 'Quantity'], fixedColumns: 1, factRows: true } },
+        { id: 'TB02', type: 'TB', caption: 'Order lines', left: 10, top: 60, width: 760, height: 340, data: { dimensions: ['Region', 'Country', 'Product', 'Date'], measures: ['Sales', 'Quantity'], fixedColumns: 1, factRows: true, extraColumns: ['link'] } },
         { id: 'BU01', type: 'BU', caption: 'Clear', left: 260, top: 10, width: 100, height: 30, data: { action: 'clearall' } },
         { id: 'SL02', type: 'SL', caption: 'Order date', left: 370, top: 10, width: 200, height: 40, data: { field: 'Date' } },
       ],
@@ -352,7 +366,7 @@ export function createDemoDocument(options: DemoOptions = {}): DemoDocument {
             ],
           },
         },
-        { id: 'LB05', type: 'LB', caption: 'Region', in: 'CT01', left: 0, top: 0, width: 696, height: 380, data: { field: 'Region' } },
+        { id: 'LB05', type: 'LB', caption: 'Region', in: 'CT01', left: 0, top: 0, width: 696, height: 380, data: { field: 'Region', listbox: { selectionstyle: { style: 2, color: '#FFB8860B' }, hideexcluded: true } } },
         // narrow: its values scroll sideways
         { id: 'LB31', type: 'LB', caption: 'Country', left: 720, top: 10, width: 80, height: 180, data: { field: 'Country' } },
         { id: 'CH04', type: 'CH', caption: 'Margin by region', in: 'CT01', left: 0, top: 0, width: 696, height: 380, data: { dimensions: ['Region'], measures: ['Margin'], chart: 'pie' } },
@@ -363,10 +377,10 @@ export function createDemoDocument(options: DemoOptions = {}): DemoDocument {
       title: 'Customer Segments',
       icon: 'fa-users',
       objects: [
-        { id: 'TB03', type: 'TB', caption: 'Segments', left: 10, top: 10, width: 520, height: 300, data: { dimensions: ['Region', 'Product'], measures: ['Sales', 'Margin', 'Orders'] } },
+        { id: 'TB03', type: 'TB', caption: 'Segments', left: 10, top: 10, width: 520, height: 300, data: { dimensions: ['Region', 'Product'], measures: ['Sales', 'Margin', 'Orders'], extraColumns: ['comment', 'input'] } },
         { id: 'SB01', type: 'SB', caption: 'Order statistics', left: 540, top: 10, width: 220, height: 160, data: { measures: ['Sales'] } },
         { id: 'EX01', type: 'CH', extension: 'RowList', caption: 'Sales by country', left: 770, top: 10, width: 300, height: 330, data: { dimensions: ['Country'], measures: ['Sales'] } },
-        { id: 'LB06', type: 'LB', caption: 'Order date', left: 10, top: 320, width: 300, height: 200, data: { field: 'Date', listbox: { columns: 3, pagesize: 150 } } },
+        { id: 'LB06', type: 'LB', caption: 'Order date', left: 10, top: 320, width: 300, height: 200, data: { field: 'Date', listbox: { columns: 3, pagesize: 150, selectionstyle: { style: 1, color: '#FF1B7F3B', semantic: true } } } },
       ],
     },
     {

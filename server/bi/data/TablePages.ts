@@ -17,9 +17,17 @@ export interface PageColumn {
   /** the data column: left fixed columns, right fixed ones, then the scrolling ones */
   index: number;
   width: number;
+  /** the column's own header */
   header: TableCell;
+  /** every header row, top first: a group's shared header above the own one */
+  headers: HeaderCell[];
   footer?: TableCell;
   body: TableCell[];
+}
+
+/** a header cell, with its place in a merged block ("x:y:w:h") when it is one */
+export interface HeaderCell extends TableCell {
+  multirect?: string;
 }
 
 export interface TablePage {
@@ -49,6 +57,24 @@ export function pageSizeFor(source: TableSource, asked: string | undefined): Poi
   return p && p.x > 0 && p.y > 0 ? p : { x: source.columns.length, y: PAGE_ROWS };
 }
 
+/**
+ * The header rows of a column. With groups there are two: a grouped column
+ * has its group's header above its own, merged over the group's columns;
+ * any other column's header is merged over both rows.
+ */
+export function headerCells(source: TableSource, c: number): HeaderCell[] {
+  const columns = source.columns;
+  const own = columns[c].header;
+  if (!columns.some((col) => col.group)) return [{ text: own }];
+  const group = columns[c].group;
+  if (!group) return [0, 1].map((y) => ({ text: own, multirect: `0:${y}:1:2` }));
+  let first = c;
+  while (first > 0 && columns[first - 1].group === group) first--;
+  let end = c + 1;
+  while (end < columns.length && columns[end].group === group) end++;
+  return [{ text: group, multirect: `${c - first}:0:${end - first}:1` }, { text: own }];
+}
+
 export function tablePage(source: TableSource, offset: Point, size: Point): TablePage {
   const total = { x: source.columns.length, y: source.rowCount };
   const lastColumn = Math.min(offset.x + size.x, total.x);
@@ -57,7 +83,7 @@ export function tablePage(source: TableSource, offset: Point, size: Point): Tabl
   for (let c = offset.x; c < lastColumn; c++) {
     const body: TableCell[] = [];
     for (let r = offset.y; r < lastRow; r++) body.push(source.cell(r, c));
-    columns.push({ index: c, width: source.columns[c].width, header: { text: source.columns[c].header }, footer: source.totals?.[c], body });
+    columns.push({ index: c, width: source.columns[c].width, header: { text: source.columns[c].header }, headers: headerCells(source, c), footer: source.totals?.[c], body });
   }
   return {
     offset,
@@ -84,28 +110,50 @@ export function tablePageAttrs(page: TablePage): Array<[string, string]> {
   ];
 }
 
-function cellElement(cell: TableCell, position: 'top' | 'bottom' | undefined, selectable: boolean): XmlElement {
+/** the cell styles the writers number their cells by; the table node lists their looks in this order */
+export const CELL_STYLE = { text: 0, number: 1, header: 2, footer: 3, fixed: 4, footerNumber: 5 } as const;
+
+type Place = 'top' | 'bottom' | undefined;
+
+function styleOf(cell: TableCell, position: Place, fixed: boolean): number {
+  if (position === 'top') return CELL_STYLE.header;
+  if (position === 'bottom') return cell.isnum ? CELL_STYLE.footerNumber : CELL_STYLE.footer;
+  if (fixed && !cell.isnum) return CELL_STYLE.fixed;
+  return cell.isnum ? CELL_STYLE.number : CELL_STYLE.text;
+}
+
+function cellElement(cell: HeaderCell, position: Place, selectable: boolean, fixed: boolean, rowLines: number): XmlElement {
+  const selecttype = cell.input ? 'input' : selectable && cell.value !== undefined ? 'multi' : undefined;
   return el('element', [
     ['text', cell.text],
     ['position', position],
     ['state', cell.state],
     ['isnum', cell.isnum ? 'true' : undefined],
-    ['value', cell.value],
+    ['value', cell.input ? cell.text : cell.value],
     // a dimension cell selects its value: a block of them goes out as one `rect`
-    ['selecttype', selectable && cell.value !== undefined ? 'multi' : undefined],
+    ['selecttype', selecttype],
+    ['url', cell.url],
+    ['rowspan', position === undefined && rowLines > 1 ? rowLines : undefined],
+    ['multirect', cell.multirect],
+    ['style', styleOf(cell, position, fixed)],
   ]);
 }
 
 /** the page's columns as the client reads them: "C<n>" values with header, totals and body cells, in that order */
-export function tablePageColumns(page: TablePage, selectable = true): XmlElement[] {
-  return page.columns.map((c) =>
-    el(
+export function tablePageColumns(page: TablePage, selectable = true, rowLines = 1): XmlElement[] {
+  return page.columns.map((c) => {
+    const fixed = c.index < page.fixedLeft + page.fixedRight;
+    return el(
       'value',
       [
         ['name', `C${c.index}`],
         ['width', c.width],
       ],
-      [cellElement(c.header, 'top', false), ...(c.footer ? [cellElement(c.footer, 'bottom', false)] : []), ...c.body.map((b) => cellElement(b, undefined, selectable))],
-    ),
-  );
+      [
+        ...c.headers.map((h) => cellElement(h, 'top', false, fixed, rowLines)),
+        ...(c.footer ? [cellElement(c.footer, 'bottom', false, fixed, rowLines)] : []),
+        ...c.body.map((b) => cellElement(b, undefined, selectable, fixed, rowLines)),
+      ],
+    );
+  });
 }

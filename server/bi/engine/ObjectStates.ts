@@ -14,6 +14,10 @@ export interface ObjectLayout {
 export interface ObjectState {
   /** the last `scrollposition` the client reported, as sent ("x:y") */
   scrollposition?: string;
+  /** a table's column widths the client set with `resizecolumn`, pixels by data column */
+  columnWidths?: Map<number, number>;
+  /** a table's input texts by body row, as typed */
+  inputs?: Map<number, string>;
   /** the page size the object data API asked for with `pageSize`, as sent ("x:y") */
   pageSize?: string;
   /** the `size` of the object's last poll, as sent */

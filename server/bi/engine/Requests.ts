@@ -32,6 +32,10 @@ import { Phase, type Selections } from './Selections.ts';
 // - a button's action comes on the object or on its ".Content".
 
 export const SELECTION_SEPARATOR = '`&&`';
+/** the widths a column may be resized to, pixels */
+const MIN_COLUMN_WIDTH = 10;
+const MAX_COLUMN_WIDTH = 2000;
+
 const BUTTON_ACTIONS: Record<NonNullable<ObjectData['action']>, (s: Selections) => boolean> = {
   clearall: (s) => s.clearAll(),
 };
@@ -197,6 +201,11 @@ function objectRequest(engine: ViewEngine, target: Extract<Target, { kind: 'obje
       state.pageSize = attrs.get('pageSize');
       known = true;
     }
+    const resized = /^(\d+):(\d+)$/.exec(attrs.get('resizecolumn') ?? '');
+    if (resized) {
+      (state.columnWidths ??= new Map()).set(Number(resized[1]), Math.min(MAX_COLUMN_WIDTH, Math.max(MIN_COLUMN_WIDTH, Number(resized[2]))));
+      known = true;
+    }
   }
   // selections on an object without a field are left to its own module
   if (field && e.kind === 'search') {
@@ -230,6 +239,8 @@ function objectRequest(engine: ViewEngine, target: Extract<Target, { kind: 'obje
   if (row && attrs.has('text')) {
     const name = data?.variables?.[Number(row[1])];
     if (name && engine.variables.has(name)) engine.variables.set(name, attrs.get('text') ?? '');
+    // a table's input column keeps what was typed on each row
+    else if (id && target.kind === 'object' && target.object.type === 'TB') (engine.objects.get(id).inputs ??= new Map()).set(Number(row[1]), attrs.get('text') ?? '');
     return true;
   }
   if (attrs.has('action')) {

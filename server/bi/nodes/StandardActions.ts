@@ -108,6 +108,7 @@ export function toolbarEntries(s: ToolbarState, engine: ViewEngine): Array<Array
     [['name', 'UNDO'], ['text', 'Undo'], ['icon', 'true'], ['mode', mode(s.undo > 0)]],
     [['name', 'REDO'], ['text', 'Redo'], ['icon', 'true'], ['mode', mode(s.redo > 0)]],
     [['name', 'MAILASLINK'], ['text', 'Mail as link'], ['icon', 'true'], ['mode', 'enabled']],
+    [['name', 'REPOSITORY'], ['text', 'Repository'], ['icon', 'true'], ['mode', 'enabled']],
   ];
 }
 

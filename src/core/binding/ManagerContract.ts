@@ -52,6 +52,8 @@ export interface Manager {
   Lock?(): void;
   Unlock?(): void;
   Detach?(): void;
+  /** told by the binder that has just dropped it */
+  Unbound?(): void;
   Remove?(): void;
   GetImageSize?(img: HTMLImageElement): { width: number; height: number };
   SetObjectHeight?(height: number, key: string): void;

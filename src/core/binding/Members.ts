@@ -38,5 +38,12 @@ export function WithoutManager<T extends Manager>(managers: T[], mgr: T): T[] {
     }
   }
   mgr.Element = null;
-  return managers.filter((m) => m !== mgr);
+  // a walk over the list that is under way keeps the list it started with
+  const rest = managers.filter((m) => m !== mgr);
+  try {
+    mgr.Unbound?.();
+  } catch (e) {
+    ConsoleLog.Log('Unbound failed: ' + ErrorText(e));
+  }
+  return rest;
 }

@@ -4,6 +4,7 @@ import { NewBinderRegistry } from './Binders.ts';
 import { PageBinding } from './PageBinding.ts';
 import { BrowserWord } from './StartBinding.ts';
 import { MgrSplit } from './NodePath.ts';
+import { SetPageKindsLoader } from './LoadHtml.ts';
 import type { KxElement, ManagerHost } from './ManagerContract.ts';
 
 /** a stand-in for the platform's request object: records what was asked, answers on demand */
@@ -208,6 +209,23 @@ describe('loading pages and authenticating', () => {
     FakeXhr.failSend = true;
     b.LoadHtml('x', (t) => got.push(t));
     expect(got).toEqual(['<div>page</div>', 'cached', 'No such page', 'No such page', 'Network error, please try again', 'Error sending']);
+  });
+
+  it('hands a page on only once the kinds that pages bind are registered, also when they cannot be had', async () => {
+    const b = startedBinding();
+    const got: string[] = [];
+    let arrive: () => void = () => undefined;
+    SetPageKindsLoader(() => new Promise<void>((ok) => (arrive = ok)));
+    b.LoadHtml('a', (t) => got.push(t));
+    FakeXhr.last!.answer(200, 'page a');
+    await Promise.resolve();
+    expect(got).toEqual([]);
+    arrive();
+    SetPageKindsLoader(() => Promise.reject(new Error('offline')));
+    b.LoadHtml('b', (t) => got.push(t));
+    FakeXhr.last!.answer(404, '');
+    await vi.waitFor(() => expect(got).toEqual(['page a', 'No such page']));
+    SetPageKindsLoader(undefined);
   });
 
   it('sends the stored authorization header only on iPad and iPhone', () => {

@@ -29,12 +29,16 @@ function colour(value: string | undefined): string | undefined {
 
 /** the cell's style properties; none without a cell style */
 export function _SetCellStyle(line: _CellObject, stateColoured: boolean, inverted: boolean, style: _StyleObject | undefined): StyleDeclarations {
-  if (!style) return [];
+  return style ? CellStyleDeclarations(style, line.isnum ? style.NumAdjust : style.TextAdjust, stateColoured, inverted) : [];
+}
+
+/** a cell style's properties with the cell's alignment word; a state class colours a state-coloured cell */
+export function CellStyleDeclarations(style: _StyleObject, align: string | undefined, stateColoured: boolean, inverted = false): StyleDeclarations {
   const out: Array<readonly [string, string | undefined]> = [];
   const background = colour(style.BgColorCSSExpr) ?? colour(style.BgColorRGB);
   if (!stateColoured) out.push(['background-color', background]);
   if (!stateColoured) out.push(['color', inverted ? colour(style.BgColorRGB) : colour(style.Color)]);
-  out.push(['text-align', word(line.isnum ? style.NumAdjust : style.TextAdjust, ALIGN)]);
+  out.push(['text-align', word(align, ALIGN)]);
   out.push(['font-style', word(style.FontStyle, FONT_STYLE)]);
   out.push(['font-weight', word(style.FontWeight, FONT_WEIGHT)]);
   out.push(['text-decoration', decoration(style.TextDecoration)]);

@@ -1,14 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ManagerPageFor, type ManagerPage } from '../../testing/ManagerPage.ts';
-import '../../objects/frame/ObjectModule.ts';
-import { CreateObject } from '../../objects/frame/CreateObject.ts';
-import { ListBox } from './ListBox.ts';
+import { ListBoxNode, MakeListBox, ValueElements } from '../../testing/ListBoxPage.ts';
+import type { ListBox } from './ListBox.ts';
 
-// one text row is 16 px; a text is 6 px a character
-vi.mock('../paint/MeasureText.ts', async (original) => {
-  const real = await original<typeof import('../paint/MeasureText.ts')>();
-  return { ...real, MeasureText: Object.assign((text: string) => ({ width: String(text).length * 6, height: 16 }), { TextSample: 'gGfjl' }) };
-});
+vi.mock('../paint/MeasureText.ts', async (original) => (await import('../../testing/FakeMeasureText.ts')).FakeMeasureText(await original<object>()));
 
 let page: ManagerPage;
 const room = { W: 300, H: 200 };
@@ -26,35 +21,9 @@ afterEach(() => {
   document.body.innerHTML = '';
 });
 
-/** a list box in an object frame, built as the object's content builder builds it; the object offers `room` */
-function make(id = 'LB06'): ListBox {
-  const object = CreateObject(page.binding, { id, name: 'Document.' + id, type: 'LB' })!;
-  document.body.appendChild(object.Element!);
-  const el = document.createElement('div');
-  el.className = 'KxListbox';
-  el.setAttribute('objType', 'Listbox');
-  el.style.visibility = 'hidden';
-  object.ContentElement!.appendChild(el);
-  Object.assign(object, {
-    GetMaxClientWidth: () => room.W,
-    GetContentMaxHeight: () => room.H,
-    SetObjectWidth: () => undefined,
-    SetObjectHeight: () => undefined,
-  });
-  return new ListBox(object, el, object.Name, '', page.binding);
-}
-
-function elements(from: number, count: number, extra = ''): string {
-  let out = '';
-  for (let i = from; i < from + count; i++) out += `<element text="v${i}" value="${i}" state="Optional" selecttype="multi" ${extra}/>`;
-  return out;
-}
-
-function node(attrs: string, lines: string | null = elements(0, 10), inner = ''): Element {
-  const c0 = lines === null ? '' : `<value name="C0" mode="enabled">${lines}</value>`;
-  const xml = `<value name="LB06" mode="enabled" longest="vvvvvvvv" ${attrs}><value name="Body" mode="enabled"/><value name="Style" fontfamily="Arial" fontsize="9"/>${c0}${inner}</value>`;
-  return new DOMParser().parseFromString(xml, 'text/xml').documentElement;
-}
+const make = (id?: string): ListBox => MakeListBox(page, room, id);
+const elements = ValueElements;
+const node = ListBoxNode;
 
 function paint(lb: ListBox, n: Element): void {
   lb.Paint('e', n, 'Document.LB06', false);

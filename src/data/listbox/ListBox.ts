@@ -1,13 +1,14 @@
 // `listbox`: the values of one list-box object as a block of equal cells,
 // laid out in rows or columns, painted as they come into view and paged in
 // chunks from the server. Also the list inside the transient drop-down.
-import { Kxa, RegisterKind } from '../../core/Kxa.ts';
+import { RegisterKind } from '../../core/Kxa.ts';
 import { MgrSplit } from '../../core/binding/NodePath.ts';
 import type { KxElement, Manager, ManagerHost, ModeLetter } from '../../core/binding/ManagerContract.ts';
 import { RemoveElement } from '../../core/page/ElementRemoval.ts';
 import { GetAbsolutePageCoords } from '../../core/page/PageCoords.ts';
 import { LibraryDisposer } from '../../core/start/Disposer.ts';
 import type { ObjectManager } from '../../objects/frame/ObjectManager.ts';
+import { AppendCellIcon } from '../CellIcon.ts';
 import { CheckSize, type CheckedSize, type FittedSize, type SizedManager } from '../CheckSize.ts';
 import { MakeScrollObj, type ContentMover, type ScrollObject } from '../ScrollObject.ts';
 import type { ScrollBarActions, ScrollBarMgr } from '../scrollbar/ScrollBarMgr.ts';
@@ -20,6 +21,10 @@ import { AddListBoxMouseScroll } from './ListBoxScroll.ts';
 import { AndModeSymbol, PaintCells, type ColumnDescriptor, type RowDescriptor } from './ListBoxCells.ts';
 import { PostPaint } from './ListBoxPostPaint.ts';
 import { EnsureListBoxStyles } from './ListBoxStyles.ts';
+import { EndSelect, IndicateCellsToSelect, SaveCurrentSelection } from './ListBoxPending.ts';
+import { ListBoxSelectionManager } from './ListBoxSelectionManager.ts';
+import './StateStyleRules.ts';
+import './TransientPos.ts';
 import type { _BorderStyleObject, _CellObject, _StyleObject } from './ListBoxRecords.ts';
 
 declare module '../../core/binding/ManagerContract.ts' {
@@ -34,18 +39,18 @@ declare module '../../core/binding/ManagerContract.ts' {
 
 /** the pending selection of a press or a touch gesture */
 export interface ListBoxSelections {
+  /** the two ends of the range under the current press; either may be the larger */
   Start?: number;
   End?: number;
-  Selected?: Set<number> | number[];
-  [field: string]: unknown;
+  mouseDown?: boolean;
+  /** the press gathers: its range toggles in `Selected` and the selection stays open */
+  ctrl?: boolean;
+  /** values toggled in by earlier presses of this selection */
+  Selected?: Set<number>;
+  /** when drag scrolling last stepped */
+  scrollTime?: number;
+  SelectSource?: unknown;
 }
-
-/** what the selection's own module puts in place; until then presses select nothing */
-interface SelectionManagerLike {
-  AddEvents?(cell: HTMLElement, offset: number): void;
-}
-
-type SelectionManagerKind = new (listBox: ListBox) => SelectionManagerLike;
 
 /** the document binding with the selection-style rule loaders, which the selection module brings */
 export type RuleLoaders = Partial<Record<'LoadRadioStyle' | 'LoadCheckStyle' | 'LoadLedStyle' | 'LoadLedCheckStyle', (color: string) => void>> & {
@@ -63,7 +68,7 @@ export class ListBox implements Manager, SizedManager {
   Content: HTMLElement;
   PageBinder?: ObjectManager & ManagerHost;
   DocumentBinder: ManagerHost | undefined;
-  SelectionManager: SelectionManagerLike;
+  SelectionManager: ListBoxSelectionManager;
   Selections: ListBoxSelections = {};
   Touched?: boolean;
   SelectedClassName?: string;
@@ -142,7 +147,7 @@ export class ListBox implements Manager, SizedManager {
     EnsureListBoxStyles();
     this.Element = element;
     this.Content = document.createElement('div');
-    this.SelectionManager = {};
+    this.SelectionManager = new ListBoxSelectionManager(this);
     if (!MgrSplit(this, name, scope)) return;
     this.SearchName = this.Name;
     this.binderid = object.binderid;
@@ -151,8 +156,6 @@ export class ListBox implements Manager, SizedManager {
     element.Mgr = this;
     object.AddManager(this);
     this.DocumentBinder = documentBinder;
-    const Selection = Kxa['ListBoxSelectionManager'] as SelectionManagerKind | undefined;
-    if (typeof Selection === 'function') this.SelectionManager = new Selection(this);
     const s = element.style;
     s.position = 'relative';
     s.overflow = 'hidden';
@@ -164,6 +167,7 @@ export class ListBox implements Manager, SizedManager {
   Remove(): void {
     LibraryDisposer.clearTimeout(this.SendPosition);
     this.EndPhaseShift();
+    this.SelectionManager.Remove();
     this.scroll_obj?.Remove();
     RemoveElement(this.Content);
     RemoveElement(this.Element);
@@ -191,13 +195,7 @@ export class ListBox implements Manager, SizedManager {
 
   /** a cell icon through the document manager's icon maker, which the cell-icon module brings */
   _appendCellIcon(node: Element, position: string, stretch?: string, align?: string, width?: number, height?: number): HTMLElement | undefined {
-    const doc = this.PageBinder?.GetDocumentMgr() as unknown as Record<string, unknown> | undefined;
-    const make = doc?.['CreateCellIcon'];
-    if (typeof make !== 'function') return undefined;
-    const icon = (make as (...a: unknown[]) => HTMLElement | undefined).call(doc, node, stretch, align, width, height);
-    const append = doc?.['AppendAction'];
-    if (icon && typeof append === 'function') (append as (...a: unknown[]) => void).call(doc, icon, node, this, position);
-    return icon;
+    return AppendCellIcon(this, this.PageBinder, node, position, stretch, align, width, height);
   }
 
   _CheckSize(): CheckedSize {
@@ -248,28 +246,26 @@ export class ListBox implements Manager, SizedManager {
     this.phase_timout = undefined;
   }
 
+  /** whether the value changes if the selection ended now */
   _Select(offset: number): boolean {
-    const { Start, End, Selected } = this.Selections;
-    const pressing = Start !== undefined && End !== undefined && isPressing(this);
-    const lo = Math.min(Start ?? 0, End ?? 0);
-    const hi = Math.max(Start ?? 0, End ?? 0);
-    const inRange = pressing && lo <= offset && offset <= hi;
-    const held = Selected instanceof Set ? Selected.has(offset) : Array.isArray(Selected) && Selected.includes(offset);
-    return inRange !== held;
+    const { Start, End, Selected, mouseDown } = this.Selections;
+    const inRange = !!mouseDown && Start !== undefined && End !== undefined && Math.min(Start, End) <= offset && offset <= Math.max(Start, End);
+    return inRange !== (Selected?.has(offset) ?? false);
   }
 
   static AndModeSymbol = AndModeSymbol;
 
-  // the selection module fills these
-  _SaveCurrentSelection(): void {}
-  _EndSelect(_toggle?: boolean): void {}
-  _IndicateCellsToSelect(): void {}
-}
+  _SaveCurrentSelection(): void {
+    SaveCurrentSelection(this);
+  }
 
-/** this list box is the one a press is working on */
-function isPressing(lb: ListBox): boolean {
-  const record = Kxa['ListBoxSelection'] as { CurrentMgr?: unknown } | undefined;
-  return record?.CurrentMgr === lb;
+  _EndSelect(toggle = false): void {
+    EndSelect(this, toggle);
+  }
+
+  _IndicateCellsToSelect(): void {
+    IndicateCellsToSelect(this);
+  }
 }
 
 RegisterKind('listbox', ListBox as unknown as Parameters<typeof RegisterKind>[1]);

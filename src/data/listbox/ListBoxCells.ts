@@ -34,7 +34,8 @@ export const MULTILINE_CLASS = 'Kx_multiline';
 const TREE_STEP = 14;
 const ICON = 14;
 const AND_SYMBOL = 12;
-const STATE = /^\w+$/;
+/** a state name that may stand in a class name */
+export const STATE_NAME = /^\w+$/;
 const ALIGN = new Set(['left', 'right', 'center', 'justify']);
 
 /** the AND-mode mark of a value's state */
@@ -105,7 +106,7 @@ function borderElement(sides: MergedSides, width: number, height: number): HTMLE
 
 /** the state class with the selection-style suffix, which an excluded value drops with `hideexcluded` */
 function cellClass(lb: ListBox, line: _CellObject): string {
-  if (!STATE.test(line.state)) return '';
+  if (!STATE_NAME.test(line.state)) return '';
   const alt = lb.hideexcluded && line.state === 'Excluded' ? '' : lb.AltClass;
   return 'Kx' + line.state + alt;
 }
@@ -185,6 +186,8 @@ class CellPainter {
     if (lb.andmode && !lb.HideAndModeSymbols) {
       r -= AND_SYMBOL;
       const symbol = this.appendSubCell(AND_SYMBOL, false);
+      // centred, clear of a selection-style picture that reaches past the indent
+      symbol.style.textAlign = 'center';
       symbol.textContent = AndModeSymbol(line.state);
       kx(cell).AndModeCell = symbol;
     }
@@ -247,7 +250,7 @@ function paintCell(lb: ListBox, sides: MergedSides, line: _CellObject, n: number
   kx(cell).offset = n;
   kx(cell).value = line.intval;
   cell.addEventListener('click', CancelAction);
-  if (line.selecttype !== undefined) lb.SelectionManager.AddEvents?.(cell, n);
+  if (line.selecttype !== undefined) lb.SelectionManager.AddEvents(cell, n);
 
   const inner = document.createElement('div');
   const i = inner.style;

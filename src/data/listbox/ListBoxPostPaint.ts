@@ -79,9 +79,8 @@ function scheduleReport(lb: ListBox, x: number, y: number): void {
 }
 
 function pressInProgress(lb: ListBox): boolean {
-  const selected = lb.Selections.Selected;
-  const held = selected instanceof Set ? selected.size > 0 : Array.isArray(selected) && selected.length > 0;
-  return held || lb.Selections.Start !== undefined;
+  const s = lb.Selections;
+  return !!s.mouseDown || (s.Selected?.size ?? 0) > 0;
 }
 
 export function PostPaint(lb: ListBox): void {

@@ -3,10 +3,10 @@
 // whose rules the document binding adds once per key.
 import { ConsoleLog } from '../../core/text/ConsoleLog.ts';
 import type { ListBox, RuleLoaders } from './ListBox.ts';
+import { CORNER_TAG_LIMIT } from './StateStyleRules.ts';
 
 const ARGB = /^#([0-9a-fA-F]{2})([0-9a-fA-F]{6})$/;
 const RGB = /^#([0-9a-fA-F]{6})$/;
-const CORNER_TAG_LIMIT = 40;
 
 /** the colour as the class suffix carries it: six hex digits, or "Transparent"; none for a text of another form */
 export function SuffixColour(text: string | null): string | undefined {
@@ -44,7 +44,7 @@ function lookOf(lb: ListBox, style: number, c: string): Look {
         ? { ...base, indent: 17, alt: '_RADIO_' + c, load: (r) => r.LoadRadioStyle?.(c) }
         : { ...base, indent: 17, alt: '_CHECK_' + c, autoCtrl: true, selectedExcluded: true, load: (r) => r.LoadCheckStyle?.(c) };
     case 2: {
-      const h = Math.min(CORNER_TAG_LIMIT, lastRowspan(lb) * lb.TextHeight);
+      const h = Math.round(Math.min(CORNER_TAG_LIMIT, lastRowspan(lb) * lb.TextHeight));
       return { ...base, indent: h / 2 + 4, alt: '_CORNERTAG_' + h + '_' + c, hideSymbols: true, load: (r) => r.LoadCornertagStyle?.(h, c) };
     }
     case 3:

@@ -3,7 +3,8 @@ import { Kxa } from '../../core/Kxa.ts';
 import type { KxElement } from '../../core/binding/ManagerContract.ts';
 import { ManagerPageFor, type ManagerPage } from '../../testing/ManagerPage.ts';
 import { DialogBodyName, ExpressionDialog, ShowContextDialog } from './ContextDialog.ts';
-import type { ContextDialogBody } from './ContextDialogBody.ts';
+import '../../properties/ToolWindowModule.ts';
+import type { ToolWindowBody } from '../../properties/toolwindow/ToolWindowBody.ts';
 import '../modal/HoverBoxes.ts';
 import { LibraryDisposer, resetLibraryDisposer } from '../../core/start/Disposer.ts';
 
@@ -42,22 +43,24 @@ describe('the context dialog', () => {
     expect([hide.mock.calls.length, el.className, el.style.zIndex, el.style.left, el.style.top, el.style.position]).toEqual([1, 'contextdialog', '666', '124px', '38px', 'absolute']);
     expect(el.querySelector('script')).toBeNull();
     expect(Kxa.ContextDialogBtn).toBe(b);
-    expect((Kxa.ContextDialogMgr as ContextDialogBody).Name).toBe('Document.Props.Opt');
-    expect(page.binding.Members.get('Document.Props.Opt.Btn.Flag')).toHaveLength(1);
+    const body = Kxa.ContextDialogMgr as ToolWindowBody;
+    expect(body.Name).toBe('Document.Props.Opt');
+    // the dialog's managers are the body's, painted from its node
+    expect([body.Managers.get('Document.Props.Opt.Btn.Flag')?.length, page.binding.Members.get('Document.Props.Opt.Btn.Flag')]).toEqual([1, undefined]);
+    expect(page.binding.Members.get('Document.Props.Opt')).toEqual([body]);
     expect(page.binding.LoadBegin).toHaveBeenCalledTimes(1);
     expect(document.activeElement).toBe(el);
 
-    // the dialog's managers leave with its body
-    page.binding.RemoveFromManagers(Kxa.ContextDialogMgr as ContextDialogBody);
-    expect(page.binding.Members.get('Document.Props.Opt.Btn.Flag')).toBeUndefined();
-    expect(page.binding.Managers.some((m) => m.Element?.closest('.contextdialog'))).toBe(false);
+    // dropped by its binding, the body is painted no more
+    page.binding.RemoveFromManagers(body);
+    expect(page.binding.Members.get('Document.Props.Opt')).toBeUndefined();
   });
 
   it('with a text, closing sends the edited text as the node\'s value once; an unchanged or aborted one sends nothing', () => {
     const b = button('Document.Props.Expr');
-    ShowContextDialog(b, '<textarea axk="edit:.Text"></textarea>', 'Sum(x)');
+    ShowContextDialog(b, '<textarea axk="edit:."></textarea>', 'Sum(x)');
     expect(page.binding.LoadBegin).not.toHaveBeenCalled();
-    const body = Kxa.ContextDialogMgr as ContextDialogBody;
+    const body = Kxa.ContextDialogMgr as ToolWindowBody;
     const field = dialog().querySelector('textarea')!;
     body.Close(true);
     expect(page.sent()).toBe('');

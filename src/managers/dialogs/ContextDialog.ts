@@ -1,5 +1,5 @@
 // The context dialog: a page of the server shown beside the button that
-// opened it, bound by a body manager of its own, closed by a second press on
+// opened it, bound by a tool window body, closed by a second press on
 // the button, a press elsewhere or Escape; and the expression dialog, one
 // such page.
 import { Kxa } from '../../core/Kxa.ts';
@@ -13,9 +13,8 @@ import type { PageBinding } from '../../core/binding/PageBinding.ts';
 import { Kind } from '../../core/ServiceHooks.ts';
 import { CallHook } from '../ManagerHooks.ts';
 import { IsDisabled } from '../ElementState.ts';
-import { ContextDialogBody } from './ContextDialogBody.ts';
 import { EnsureDialogStyles } from './DialogStyles.ts';
-import { Contained } from '../../core/text/ConsoleLog.ts';
+import { ConsoleLog, Contained } from '../../core/text/ConsoleLog.ts';
 import { LibraryDisposer } from '../../core/start/Disposer.ts';
 
 export const CONTEXT_DIALOG_Z = 666;
@@ -35,6 +34,8 @@ export interface DialogBody {
 
 type BodyKind = new (host: ManagerHost, element: KxElement, name: string) => DialogBody;
 
+const BODY_KIND = 'toolwindowbody';
+
 declare module '../../core/Kxa.ts' {
   interface KxaNamespace {
     ShowContextDialog: typeof ShowContextDialog;
@@ -49,9 +50,14 @@ export function DialogBodyName(path: string): string {
   return path.split('.').slice(0, 3).join('.');
 }
 
-function makeBody(binding: PageBinding, dialog: KxElement, name: string): DialogBody {
-  const Own = Kind<BodyKind>('toolwindowbody');
-  return Own ? new Own(binding, dialog, name) : new ContextDialogBody(binding, dialog, name);
+/** the tool windows' body; without their module the page shows unbound */
+function makeBody(binding: PageBinding, dialog: KxElement, name: string): DialogBody | undefined {
+  const Body = Kind<BodyKind>(BODY_KIND);
+  if (!Body) {
+    ConsoleLog.Log('ShowContextDialog: no ' + BODY_KIND + '; the page stays unbound');
+    return undefined;
+  }
+  return new Body(binding, dialog, name);
 }
 
 /**
@@ -138,7 +144,7 @@ export function ShowContextDialog(button: KxElement, page: string | DocumentFrag
     Contained('ShowContextDialog: binding the dialog', () => {
       body = makeBody(binding, dialog, DialogBodyName(path));
       Kxa.ContextDialogMgr = body;
-      body.Scan(path);
+      body?.Scan(path);
     });
   }
   Kxa.ContextDialogBtn = button;

@@ -154,12 +154,14 @@ describe('selection style', () => {
   }
   const rule = (s: CSSStyleSheet, i: number): CSSStyleDeclaration => (s.cssRules[i] as CSSStyleRule).style;
 
-  it('our sheet holds each of the eight state rules once', () => {
+  it('our sheet holds each of the eight state rules once, beside their semantic forms', () => {
     EnsureStateStyleSheet();
     EnsureStateStyleSheet();
     const sheets = document.querySelectorAll(`#${STATE_SHEET_ID}`);
     expect(sheets).toHaveLength(1);
-    const selectors = Array.from((sheets[0] as HTMLStyleElement).sheet!.cssRules).map((r) => (r as CSSStyleRule).selectorText);
+    const selectors = Array.from((sheets[0] as HTMLStyleElement).sheet!.cssRules)
+      .map((r) => (r as CSSStyleRule).selectorText)
+      .filter((s) => !s.includes('_Semantic'));
     expect(selectors.sort()).toEqual(
       ['.KxAlternative', '.KxDeselected', '.KxExcluded', '.KxLocked', '.KxLockedExcluded', '.KxOptional', '.KxSelected', '.KxSelectedExcluded'].sort(),
     );

@@ -21,12 +21,35 @@ const DEFAULT_COLOURS: Record<string, readonly [string, string]> = {
   KxAlternative: ['#3e4a55', '#eceff2'],
 };
 
-/** the text of the library's state sheet: the eight rules, each once */
+/** the semantic look: each state's colours with a bar of its own at the left; a pressed value darkens */
+const SEMANTIC_COLOURS: Record<string, readonly [string, string, string]> = {
+  KxSelected: ['#ffffff', '#2e9e4f', '#1b5e2f'],
+  KxDeselected: ['#ffffff', '#c0392b', '#7b241c'],
+  KxOptional: ['#1f2933', '#ffffff', '#d3d8dd'],
+  KxExcluded: ['#5f6b76', '#d9dde1', '#a9b1b9'],
+  KxLocked: ['#ffffff', '#2f6fa8', '#1d4670'],
+  KxSelectedExcluded: ['#5f6b76', '#b9d6c2', '#7fae8e'],
+  KxLockedExcluded: ['#5f6b76', '#b3c6d8', '#7f9bb6'],
+  KxAlternative: ['#3e4a55', '#eceff2', '#c3cad1'],
+};
+const SEMANTIC_PRESSED: Record<string, string> = {
+  KxSelected: '#24803f',
+  KxOptional: '#e6f2ea',
+  KxExcluded: '#c9cfd4',
+};
+
+/** the text of the library's state sheet: the eight rules, each once, and their semantic forms */
 export function StateSheetText(): string {
-  return STATE_CLASSES.map(([, cls]) => {
+  const plain = STATE_CLASSES.map(([, cls]) => {
     const [color, background] = DEFAULT_COLOURS[cls];
     return `.${cls} { color: ${color}; background-color: ${background}; }`;
-  }).join('\n');
+  });
+  const semantic = STATE_CLASSES.map(([, cls]) => {
+    const [color, background, bar] = SEMANTIC_COLOURS[cls];
+    return `.${cls}_Semantic { color: ${color}; background-color: ${background}; box-shadow: inset 4px 0 0 ${bar}; }`;
+  });
+  const pressed = Object.entries(SEMANTIC_PRESSED).map(([cls, background]) => `.${cls}_Semantic_Pressed { background-color: ${background}; }`);
+  return [...plain, ...semantic, ...pressed].join('\n');
 }
 
 /** the library's state sheet, made once per load */

@@ -43,7 +43,7 @@ function rules(): string {
     '.KxCaptionIcon:hover { opacity: 1; }',
     '.KxCaptionIcon-disabled { opacity: 0.3; cursor: default; }',
     ...positions(),
-    '.KxFrame > .KxCaption_Prop { display: flex; align-items: center; gap: 0; height: 32px; min-height: 0; padding: 0 4px 0 0; box-sizing: border-box; cursor: default; overflow: hidden; }',
+    '.KxFrame > .KxCaption_Prop { position: relative; display: flex; align-items: center; gap: 0; height: 32px; min-height: 0; padding: 0 4px 0 0; box-sizing: border-box; cursor: default; overflow: hidden; }',
     `.KxFrame .KxClosePropIcon { flex: 0 0 34px; width: 34px; height: 32px; cursor: pointer; background: ${dataUrl(close)} no-repeat center / 24px 24px; }`,
     '.KxFrame .KxCaption_PropText { flex: 1 1 auto; line-height: 32px; font-weight: 600; white-space: nowrap; overflow: hidden; text-overflow: ellipsis; }',
   ].join('\n');

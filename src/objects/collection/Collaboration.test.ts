@@ -228,10 +228,22 @@ describe('tool windows', () => {
     Paint(): void {
       this.calls.push('Paint');
     }
+    Remove(): void {
+      this.calls.push('Remove');
+    }
   }
 
   beforeEach(() => {
     FakeBody.made = [];
+  });
+
+  it('a window that leaves the list takes its body along; opened again it has a body of its own', () => {
+    RegisterKind('toolwindowbody', FakeBody);
+    vi.spyOn(page.binding, 'LoadHtml').mockImplementation(() => undefined);
+    list(object('W', { type: 'TW', page: 'P.kxpp' }));
+    list();
+    list(object('W', { type: 'TW', page: 'P.kxpp' }));
+    expect(FakeBody.made.map((b) => b.calls)).toEqual([['Remove'], []]);
   });
 
   it('fills the body cell with the sanitized page and has the body scan and paint it', () => {

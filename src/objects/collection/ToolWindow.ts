@@ -31,6 +31,16 @@ interface ToolWindowBody extends Manager {
   Scan?(): void;
 }
 
+/** the body leaves its binder with the window: a window opened again makes a body of its own */
+function removedWith(mgr: ObjectManager, body: Manager | undefined): void {
+  if (!body?.Remove) return;
+  const remove = mgr.Remove;
+  mgr.Remove = function (this: ObjectManager): void {
+    remove.call(this);
+    Contained('tool window body removal', () => body.Remove?.());
+  };
+}
+
 /** a manager of the kind, when the kind is there; a missing kind is logged once */
 function build(kind: string, host: ManagerHost, el: HTMLElement | null, name: string, scope: string): Manager | undefined {
   return BuildPart('tool window', kind, host, el, name, scope);
@@ -103,6 +113,7 @@ export function CreateToolWindow(binding: PageBinding, container: HTMLElement, r
   if (body) {
     const cell = body;
     const manager = build('toolwindowbody', binding, null, path + '.Body', scope) as ToolWindowBody | undefined;
+    removedWith(mgr, manager);
     if (!manager) return mgr;
     manager.TopElement = frame;
     binding.LoadHtml(page, (text) =>
@@ -118,7 +129,7 @@ export function CreateToolWindow(binding: PageBinding, container: HTMLElement, r
     );
   } else {
     build('toolwindownavigation', binding, navigation ?? null, path + '.Navigation', scope);
-    build('toolwindowbody', binding, bodyPart ?? null, path + '.Body', scope);
+    removedWith(mgr, build('toolwindowbody', binding, bodyPart ?? null, path + '.Body', scope));
   }
   return mgr;
 }

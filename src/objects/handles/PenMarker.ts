@@ -15,7 +15,7 @@ declare module '../../core/start/LibraryGlobals.ts' {
     /** move-strip id → true once wired */
     penMoveIconEventHandlers?: Record<string, boolean>;
     /** the grid's column resizers, frame id → column names */
-    penColsizeIconEventHandlers?: Record<string, string[]>;
+    penColsizeIconEventHandlers?: Record<string, HTMLElement[]>;
     /** a move strip is pressed in pen mode: the marker stays */
     PenIconIsMoving?: boolean;
   }

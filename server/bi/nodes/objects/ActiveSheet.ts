@@ -6,10 +6,13 @@ import { engineOf } from '../../engine/Engine.ts';
 import { resolveName, withoutDocument } from '../../engine/Names.ts';
 import { layoutOf, permissions, windowAction } from './SheetLayout.ts';
 import { NOTES_FILTER, NOTES_PAGE, NOTES_TITLE, NOTES_WINDOW, noteCount, notesOf } from './Notes.ts';
+import { toolWindowRecords } from '../toolwindows/ToolWindows.ts';
+import { editedObject } from '../toolwindows/ObjectProperties.ts';
 
 // The active sheet's object list: one `object` child per sheet object, at
-// the view's own layout, then the notes tool window; and one ".RE" node per
-// object for its minimized icon. The stand-in's choices:
+// the view's own layout, then the notes tool window and the open tool
+// windows with pages; and one ".RE" node per object for its minimized icon.
+// The stand-in's choices:
 // - every object's `state` is "valid" and its `help` topic is named after
 //   its type;
 // - `annotations` is written for objects that have notes;
@@ -65,7 +68,7 @@ function objectNode(ctx: AnswerContext, o: SheetObject): XmlElement {
   const notes = notesOf(ctx.view);
   const count = noteCount(ctx.view.doc, o.id);
   const allowed = permissions(o);
-  return listRecord(o.id, o.type, layout.mode, o.caption, layout.mode === 'minimized' ? layout.icon : layout, [
+  return listRecord(o.id, o.type, layout.mode, editedObject(ctx.view, o).caption, layout.mode === 'minimized' ? layout.icon : layout, [
     ['allowmove', allowed.allowmove],
     ['allowresize', allowed.allowresize],
     ['state', 'valid'],
@@ -134,7 +137,7 @@ export const activeSheetModule: NodeModule = {
         ['value', sheet?.id ?? ''],
         ['text', sheet?.title ?? ''],
       ],
-      [...objects.map((o) => objectNode(ctx, o)), notesWindowNode(ctx)],
+      [...objects.map((o) => objectNode(ctx, o)), notesWindowNode(ctx), ...toolWindowRecords(ctx.view)],
     );
     const icons = objects.filter((o) => layoutOf(ctx.view, o).mode === 'minimized').map((o) => restoreNode(ctx, o));
     // a list written anew (a sheet switch among them) makes new icons: their nodes go with it

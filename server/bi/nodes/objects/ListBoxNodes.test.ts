@@ -31,7 +31,6 @@ describe('list box nodes on the stand-in', () => {
     ]);
     const lines = elementsOf(first);
     expect([lines.length, attrs(lines[0], ['value', 'state', 'selecttype'])]).toEqual([150, ['0', 'Optional', 'multi']]);
-    expect(first?.getElementsByTagName('selectionstyle')[0]?.getAttribute('style')).toBe('0');
 
     const chunk = topNode(s.post('<get name="LB06" offset="0:150" />'), 'LB06');
     expect([chunk?.getAttribute('pageoffset'), elementsOf(chunk)[0]?.getAttribute('value')]).toEqual(['0:150', '150']);
@@ -62,5 +61,18 @@ describe('list box nodes on the stand-in', () => {
     const s = onSheet('SH01');
     const style = topNode(s.post('<poll name="LB02" clearcache="true" />'), 'LB02')?.getElementsByTagName('value')[0];
     expect(attrs(style, ['name', 'fontsize'])).toEqual(['Style', '10']);
+  });
+
+  it.each([
+    ['SH01', 'LB01', ['1', '#FF1B7F3B', null], ['false', 'false', 'false'], 'multi'],
+    ['SH01', 'LB02', ['1', '#FF2F6FA8', null], ['false', 'false', 'true'], 'single'],
+    ['SH03', 'LB04', ['3', '#FF1B7F3B', null], ['true', 'false', 'false'], 'multi'],
+    ['SH06', 'LB05', ['2', '#FFB8860B', null], ['false', 'true', 'false'], 'multi'],
+    ['SH07', 'LB06', ['1', '#FF1B7F3B', 'true'], ['false', 'false', 'false'], 'multi'],
+  ])('gives %s %s its selection style and settings', (sheet, id, look, settings, selecttype) => {
+    const node = topNode(onSheet(sheet).post(`<poll name="${id}" clearcache="true" />`), id);
+    expect(attrs(node?.getElementsByTagName('selectionstyle')[0], ['style', 'color', 'semantic'])).toEqual(look);
+    expect(attrs(node, ['andmode', 'hideexcluded', 'onlyoneselected'])).toEqual(settings);
+    expect(elementsOf(node)[0]?.getAttribute('selecttype')).toBe(selecttype);
   });
 });

@@ -1,4 +1,4 @@
-import type { ObjectData, SheetObject } from '../../../demo/DemoDocument.ts';
+import type { ListBoxSettings, ObjectData, SheetObject } from '../../../demo/DemoDocument.ts';
 import type { AnswerContext, NodeModule } from '../../NodeModule.ts';
 import { el, type Attrs, type XmlElement } from '../../XmlWriter.ts';
 import { engineOf, type SearchState, type ViewEngine } from '../../engine/Engine.ts';
@@ -17,7 +17,9 @@ import { ObjectIdOf, type ObjectContent, type ObjectStyleDef } from './ObjectNod
 //   after it the page stays as written, so neither the next answer nor a
 //   newly stored `scrollposition` sends page 0 and rebuilds the box;
 // - cells take no colours of their own (the state classes colour them) and
-//   draw a 1 px line between rows; selection style 0, the plain look;
+//   draw a 1 px line between rows; the selection style the document gives
+//   the box, else 0, the plain look; a box of one selected value marks its
+//   values `selecttype` "single";
 // - `scrollbar` reports are kept and change nothing.
 
 export const LIST_BOX_FONT: Pick<ObjectStyleDef, 'fontfamily' | 'fontsize'> = { fontfamily: 'Segoe UI, Helvetica, Arial, sans-serif', fontsize: 10 };
@@ -63,6 +65,8 @@ function longest(values: readonly string[]): string {
 }
 
 function lines(engine: ViewEngine, source: ListBoxSource, offset: number, count: number, search: SearchState | undefined): XmlElement {
+  // a box of one selected value selects one value a press, also by dragging
+  const selecttype = source.data.listbox?.onlyoneselected ? 'single' : 'multi';
   const numeric = fieldModel(engine.doc, source.field).kind === 'number';
   const hits = new Set(search?.hits.filter((h) => h.field === source.field).map((h) => h.index));
   const elements = engine
@@ -76,7 +80,7 @@ function lines(engine: ViewEngine, source: ListBoxSource, offset: number, count:
           ['value', v.index],
           ['state', v.state],
           ['isnum', numeric ? 'true' : undefined],
-          ['selecttype', 'multi'],
+          ['selecttype', selecttype],
         ],
         search && hits.has(v.index) ? hitRanges(search.text, v.text).map((r) => el('range', [['pos', r.pos], ['count', r.count]])) : [],
       ),
@@ -84,12 +88,15 @@ function lines(engine: ViewEngine, source: ListBoxSource, offset: number, count:
   return el('value', [['name', 'C0'], ['mode', 'enabled']], elements);
 }
 
-function looks(): XmlElement[] {
+const PLAIN: NonNullable<ListBoxSettings['selectionstyle']> = { style: 0, color: '#FF1B7F3B' };
+
+function looks(settings: ListBoxSettings): XmlElement[] {
+  const look = settings.selectionstyle ?? PLAIN;
   const none = 'none 0 #00000000';
   return [
     el('style', [], [el('style', [['textadjust', 'left'], ['numadjust', 'right'], ['borderstyle', 0]])]),
     el('borderstyle', [], [el('borderstyle', [['top', none], ['right', none], ['bottom', `solid 1 ${ROW_LINE}`], ['left', none]])]),
-    el('selectionstyle', [['style', 0], ['color', '#FF1B7F3B']]),
+    el('selectionstyle', [['style', look.style], ['color', look.color], ['semantic', look.semantic ? 'true' : undefined]]),
   ];
 }
 
@@ -103,19 +110,19 @@ function page(ctx: AnswerContext, source: ListBoxSource, offset: number, search:
     ['readonly', 'false'],
     ['order', settings.order ?? 'row'],
     ['columns', settings.columns],
-    ['andmode', 'false'],
+    ['andmode', settings.andmode ? 'true' : 'false'],
     ['suppresshorizontalscroll', 'false'],
     ['sizetodata', settings.sizetodata ? 'true' : 'false'],
-    ['hideexcluded', 'false'],
+    ['hideexcluded', settings.hideexcluded ? 'true' : 'false'],
     ['searchable', source.data.searchable ? 'true' : 'false'],
-    ['onlyoneselected', 'false'],
+    ['onlyoneselected', settings.onlyoneselected ? 'true' : 'false'],
     ['longest', longest(values)],
     ['totalsize', `1:${total}`],
     ['pagesize', `1:${size}`],
     ['pageoffset', `0:${offset}`],
     ['scrollposition', engine.objects.get(source.id).scrollposition ?? '0:0'],
   ];
-  return { attrs, children: [el('value', [['name', 'Body'], ['mode', 'enabled']]), lines(engine, source, offset, size, search), ...looks()] };
+  return { attrs, children: [el('value', [['name', 'Body'], ['mode', 'enabled']]), lines(engine, source, offset, size, search), ...looks(settings)] };
 }
 
 /**

@@ -1,7 +1,7 @@
 import type { AnswerContext } from '../../NodeModule.ts';
 import { objectNodesModule, type ObjectDef, type ObjectStyleDef } from './ObjectNodes.ts';
 import { CAPTION_FONT, captionNode, contentNodes, propertyCaptionNode } from './ObjectParts.ts';
-import { NOTES_TITLE, NOTES_WINDOW } from './Notes.ts';
+import { NOTES_TITLE, NOTES_WINDOW, notesBodyNode } from './Notes.ts';
 import { layoutOf } from './SheetLayout.ts';
 import { objectDataContent } from './ObjectData.ts';
 import { LIST_BOX_FONT, listBoxContent, listBoxSource } from './ListBoxNodes.ts';
@@ -10,6 +10,9 @@ import { chartContent } from '../../charts/ChartNodes.ts';
 import { ContainerContent, ShowsChild, containersModule } from './Containers.ts';
 import { findObject } from '../../engine/Names.ts';
 import { sliderContent } from './SliderParts.ts';
+import { toolWindowObjects } from '../toolwindows/ToolWindows.ts';
+import { editedCaption, editedObject } from '../toolwindows/ObjectProperties.ts';
+import { isTableObject, TABLE_FONT, tableContent } from './TableNodes.ts';
 import type { SheetObject } from '../../../demo/DemoDocument.ts';
 
 // The demo document's sheet objects, on the active sheet: each framed in
@@ -17,7 +20,9 @@ import type { SheetObject } from '../../../demo/DemoDocument.ts';
 // fields dropped on them, charts other objects; a line is drawn without a
 // frame; a chart's node holds its picture's. The notes tool window is on
 // every sheet. A container's children are objects of the sheet too; the
-// ones it does not show are "hidden". A slider's style also gives its font.
+// ones it does not show are "hidden". A slider's style also gives its font. The open tool windows with
+// pages come after the notes window; a caption follows the view's edits in
+// the properties window.
 export const DEMO_FRAME_STYLE: ObjectStyleDef = {
   bordercolor: '#FFB9C3CF',
   activebordercolor: '#FF3B6EA5',
@@ -43,6 +48,7 @@ function content(ctx: AnswerContext, o: SheetObject): ObjectDef['content'] {
   if (o.extension) return (c: AnswerContext) => objectDataContent(c, o, o.id);
   const listBox = listBoxSource(o);
   if (listBox) return (c: AnswerContext) => listBoxContent(c, listBox);
+  if (isTableObject(o)) return (c: AnswerContext) => tableContent(c, o);
   if (o.type === 'SL') return (c: AnswerContext) => sliderContent(c, o);
   if (o.type === 'CH') return (c: AnswerContext) => ({ attrs: [], children: chartContent(c.view, o) });
   return undefined;
@@ -56,19 +62,35 @@ function activeSheetObjects(ctx: AnswerContext): ObjectDef[] {
   const objects: ObjectDef[] = (sheet?.objects ?? []).map((o) => {
     const mode = layoutOf(ctx.view, o).mode;
     const listBox = o.extension ? undefined : listBoxSource(o);
+    const table = isTableObject(o);
     return {
       id: o.id,
       type: o.type,
       menu: true,
       accept: o.type === 'LB' ? 'Field' : OBJECT_TARGET_TYPES.has(o.type) ? ACCEPTS_OBJECTS : undefined,
-      style: o.type === 'LA' ? {} : listBox ? { ...DEMO_FRAME_STYLE, ...LIST_BOX_FONT } : o.type === 'SL' ? SLIDER_STYLE : DEMO_FRAME_STYLE,
+      // current selections and statistics only show
+      readOnly: table && o.type !== 'TB',
+      style:
+        o.type === 'LA'
+          ? {}
+          : listBox
+            ? { ...DEMO_FRAME_STYLE, ...LIST_BOX_FONT }
+            : table
+              ? { ...DEMO_FRAME_STYLE, ...TABLE_FONT }
+              : o.type === 'SL'
+                ? SLIDER_STYLE
+                : DEMO_FRAME_STYLE,
       hidden: mode === 'minimized' || hiddenInContainer(ctx, o),
-      parts: [captionNode(o, mode === 'maximized', ctx.view.doc.file), ...contentNodes(o)],
+      parts: [editedCaption(ctx.view, o.id, captionNode(editedObject(ctx.view, o), mode === 'maximized', ctx.view.doc.file)), ...contentNodes(o)],
       extension: o.extension,
       content: content(ctx, o),
     };
   });
-  return [...objects, { id: NOTES_WINDOW, type: 'TW', style: DEMO_FRAME_STYLE, parts: [propertyCaptionNode(NOTES_TITLE)] }];
+  return [
+    ...objects,
+    { id: NOTES_WINDOW, type: 'TW', style: DEMO_FRAME_STYLE, parts: [propertyCaptionNode(NOTES_TITLE), notesBodyNode(ctx.view)] },
+    ...toolWindowObjects(ctx.view, DEMO_FRAME_STYLE),
+  ];
 }
 
 export const sheetObjectsModule = objectNodesModule('SheetObjects', activeSheetObjects);

@@ -1,0 +1,12 @@
+// The tool windows' module, at its place in the start-up order: the body
+// kind, and the loader of the property pages' own chunk. What an answer or
+// the start builds at once (bodies, a window's navigation and filter rows,
+// the drop dialog) is part of the library; what pages bind comes with the
+// chunk (PropertyKit.ts). Nothing is made on the page and nothing is sent.
+import { RegisterKind } from '../core/Kxa.ts';
+import './PropertyKinds.ts';
+import { ToolWindowBody } from './toolwindow/ToolWindowBody.ts';
+
+RegisterKind('toolwindowbody', ToolWindowBody);
+// navigation and filter: toolwindownavigation, toolwindowfilter: here
+// drop dialog: dropDialog: here
