@@ -10,5 +10,6 @@ import './objects/container/ContainerModule.ts';
 import './objects/handles/HandlesModule.ts';
 import './gestures/move/MoveModule.ts';
 import './data/slider/SliderManager.ts';
+import './data/grid/BundledGrid.ts';
 
 export { Kxa, LoadLibrary, installGlobals, PER_LOAD } from './library.ts';

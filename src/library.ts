@@ -121,7 +121,8 @@ import './core/scan/Scanner.ts';
 DeferModule(LAZY.Sliders, () => import('./data/slider/SliderManager.ts'));
 // text measurement and the transform helpers, set up as the grid module loads
 import './data/paint/MeasureText.ts';
-// grid: the kind grid, its parts, cells and scrollers
+// grid: the kind grid; its parts, cells and scrollers are fetched with the
+// first grid that shows (a chart's grid never does)
 import './data/grid/Grid.ts';
 // list box: the kind listbox, its layout, cells and selection styles
 import './data/listbox/ListBox.ts';

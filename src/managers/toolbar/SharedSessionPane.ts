@@ -41,7 +41,7 @@ export interface PaneOwner extends Manager {
 }
 
 interface PaneHost {
-  LoadHtml?(name: string, callback: (text: string) => void): void;
+  LoadHtml?(name: string, callback: (text: string) => void, scanned?: boolean): void;
   QueuePostPaintMessage?(mgr: Manager): void;
 }
 
@@ -179,10 +179,15 @@ function createPane(owner: PaneOwner): HTMLElement {
   document.body.appendChild(pane);
   owner.SharedSessionDiv = pane;
   const host = owner.PageBinder as PaneHost | undefined;
-  host?.LoadHtml?.(PANE_PAGE, (page) => {
-    unwired.set(pane, page);
-    host.QueuePostPaintMessage?.(owner);
-  });
+  // wired here, never scanned: the kinds of property pages are not fetched for it
+  host?.LoadHtml?.(
+    PANE_PAGE,
+    (page) => {
+      unwired.set(pane, page);
+      host.QueuePostPaintMessage?.(owner);
+    },
+    false,
+  );
   return pane;
 }
 
