@@ -18,8 +18,8 @@ export default defineConfig({
           name: 'client',
           include: ['src/**/*.test.ts'],
           environment: 'jsdom',
-          // markup is made safe and grids paint at once, as on host pages
-          setupFiles: ['src/core/safety/BundledSanitizer.ts', 'src/data/grid/BundledGrid.ts'],
+          // markup is made safe at once, as on host pages
+          setupFiles: ['src/core/safety/BundledSanitizer.ts'],
         },
       },
       {
