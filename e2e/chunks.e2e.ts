@@ -11,7 +11,7 @@ const CHUNKS = {
   containers: /\/ContainerModule-[^/]*\.js$/,
   sliders: /\/SliderManager-[^/]*\.js$/,
   moving: /\/(?:HandlesModule|MoveModule)-[^/]*\.js$/,
-  sanitizer: /\/purify[^/]*\.js$/,
+  sanitizer: /\/Purifier-[^/]*\.js$/,
 };
 type Chunk = keyof typeof CHUNKS;
 

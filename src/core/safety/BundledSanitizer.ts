@@ -1,7 +1,7 @@
 // The sanitizer with the page's own code, for pages that load the library
 // as one file (host pages) and for the unit tests: markup is made safe at
 // once, never waiting for a chunk.
-import DOMPurify from 'dompurify';
+import * as purifier from './Purifier.ts';
 import { UsePurifier } from './SanitizeMarkup.ts';
 
-UsePurifier(DOMPurify);
+UsePurifier(purifier);

@@ -26,10 +26,15 @@ describe('the sanitizer fetched on demand', () => {
     SanitizeInto(a, '<b onclick="x()">first</b>');
     SanitizeInto(b, '<i>old</i>');
     SanitizeInto(b, 'new text');
-    expect([a.innerHTML, b.innerHTML, SanitizerWaits()]).toEqual(['', 'new text', true]);
+    const c = document.createElement('div');
+    SanitizeInto(c, '<i>old</i>');
+    const made = document.createElement('u');
+    made.textContent = 'nodes';
+    SanitizeInto(c, made);
+    expect([a.innerHTML, b.innerHTML, c.innerHTML, SanitizerWaits()]).toEqual(['', 'new text', '<u>nodes</u>', true]);
 
     await new Promise<void>((done) => WithSanitizer(done));
-    expect([a.innerHTML, b.innerHTML, SanitizerWaits()]).toEqual(['<b>first</b>', 'new text', false]);
+    expect([a.innerHTML, b.innerHTML, c.innerHTML, SanitizerWaits()]).toEqual(['<b>first</b>', 'new text', '<u>nodes</u>', false]);
     const div = document.createElement('div');
     div.append(SanitizeMarkup('<img src="x.png" onerror="window.hit=1">'));
     expect(div.innerHTML).toBe('<img src="x.png">');

@@ -93,8 +93,8 @@ function build(): Parts {
 }
 
 function fill(el: HTMLElement, content: MessageText): void {
-  if (typeof content === 'string') SanitizeInto(el, content);
-  else el.replaceChildren(content);
+  // nodes given while earlier markup waits for the sanitizer win over it
+  SanitizeInto(el, content);
 }
 
 /** title as text; the text as markup made safe, or nodes as they are */
