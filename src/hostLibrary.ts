@@ -11,5 +11,6 @@ import './objects/handles/HandlesModule.ts';
 import './gestures/move/MoveModule.ts';
 import './data/slider/SliderManager.ts';
 import './data/grid/BundledGrid.ts';
+import './data/chart/GraphScrollBar.ts';
 
 export { Kxa, LoadLibrary, installGlobals, PER_LOAD } from './library.ts';
