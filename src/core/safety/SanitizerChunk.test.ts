@@ -40,6 +40,19 @@ describe('the sanitizer fetched on demand', () => {
     expect(div.innerHTML).toBe('<img src="x.png">');
   });
 
+  it('an inline element waiting for it shows only what its latest paint says', async () => {
+    const { WithSanitizer } = await fresh();
+    await import('../../managers/display/InlineManager.ts');
+    const { ManagerPageFor, byId } = await import('../../testing/ManagerPage.ts');
+    const page = ManagerPageFor();
+    page.mount('<div id="a" axk="inline:.A"></div><div id="b" axk="inline:.B"></div>');
+    page.answer('<value name="A" mode="enabled"><b>first</b></value><value name="B" mode="enabled"><b>old</b></value>');
+    page.answer('<value name="A" mode="enabled"><i>second</i></value><value name="B" mode="enabled"/>');
+    expect([byId('a').innerHTML, byId('b').innerHTML]).toEqual(['', '']);
+    await new Promise<void>((done) => WithSanitizer(done));
+    expect([byId('a').innerHTML, byId('b').innerHTML]).toEqual(['<i>second</i>', '']);
+  });
+
   it('one that cannot be had is logged, and markup goes in as text', async () => {
     vi.doMock('dompurify', () => {
       throw new Error('offline');

@@ -21,8 +21,12 @@ export class InlineManager extends ElementManager {
     this.Register();
   }
 
+  /** bumped at every paint: only the latest paint that waits for the sanitizer is painted again */
+  private paints = 0;
+
   Paint(mode: ModeLetter, node: Element): void {
     this.Touched = true;
+    const paint = ++this.paints;
     const el = this.Element;
     if (!el || !this.Display(mode)) return;
     const child = firstMarkup(node);
@@ -30,8 +34,13 @@ export class InlineManager extends ElementManager {
       el.replaceChildren();
       return;
     }
-    // painted again, with this node, once the sanitizer has come
-    if (SanitizerWaits()) return WithSanitizer(() => this.Paint(mode, node));
+    // painted again, with this node, once the sanitizer has come, unless a later paint came first
+    if (SanitizerWaits()) {
+      WithSanitizer(() => {
+        if (paint === this.paints) this.Paint(mode, node);
+      });
+      return;
+    }
     child.remove();
     // a text child is markup written as text (a character-data section)
     el.replaceChildren(child.nodeType === 1 ? SanitizeXmlNodes([child]) : SanitizeMarkup(child.nodeValue));
