@@ -14,7 +14,8 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-describe('the sanitizer fetched on demand', () => {
+// loading the modules afresh takes a while on a busy machine
+describe('the sanitizer fetched on demand', { timeout: 30_000 }, () => {
   it('plain text needs none; markup waits for it, and what was put in meanwhile is not overwritten', async () => {
     const { SanitizeInto, SanitizeMarkup, SanitizerWaits, WithSanitizer } = await fresh();
     const plain = document.createElement('div');

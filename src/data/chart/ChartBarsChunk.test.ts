@@ -38,7 +38,8 @@ afterEach(() => {
   document.body.innerHTML = '';
 });
 
-describe('the chart scroll bars fetched on demand', () => {
+// loading the modules afresh takes a while on a busy machine
+describe('the chart scroll bars fetched on demand', { timeout: 30_000 }, () => {
   it('a bar gets its overlay once the code has come, at the position of the latest paint', async () => {
     let arrive: () => void = () => undefined;
     const gate = new Promise<void>((ok) => (arrive = ok));

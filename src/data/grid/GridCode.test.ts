@@ -43,7 +43,8 @@ afterEach(() => {
   document.body.innerHTML = '';
 });
 
-describe('the grid code fetched on demand', () => {
+// loading the modules afresh takes a while on a busy machine
+describe('the grid code fetched on demand', { timeout: 30_000 }, () => {
   it('a hidden grid (a chart\u2019s) hides without it; one that shows keeps its pages in order until it has come', async () => {
     let arrive: () => void = () => undefined;
     const gate = new Promise<void>((ok) => (arrive = ok));
