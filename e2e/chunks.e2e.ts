@@ -3,15 +3,21 @@ import { test, expect, signInAsDemo } from './fixtures.ts';
 import { PHONE, showSheet } from './signedIn.ts';
 
 // The app fetches the code of containers, sliders, the move and resize
-// handles and the markup sanitizer the first time a sheet needs it: Overview
-// has none of them, Trends has a container (CT02), Products two sliders
-// (SL01, SL03), and the shared-session pane's page is server markup.
+// handles, the markup sanitizer, the grid, the charts' scroll bars and the
+// bookmark views the first time a sheet needs it: Overview has none of them
+// (its chart's grid stays hidden), Trends has a container (CT02), a grid
+// that shows (CS01) and a chart with a bar (CH03), Products two sliders
+// (SL01, SL03), Countries a table (TB01), and the shared-session pane's page
+// is server markup.
 
 const CHUNKS = {
   containers: /\/ContainerModule-[^/]*\.js$/,
   sliders: /\/SliderManager-[^/]*\.js$/,
   moving: /\/(?:HandlesModule|MoveModule)-[^/]*\.js$/,
   sanitizer: /\/Purifier-[^/]*\.js$/,
+  grid: /\/GridPainting-[^/]*\.js$/,
+  chartBars: /\/GraphScrollBar-[^/]*\.js$/,
+  bookmarks: /\/BookmarkViewsChunk-[^/]*\.js$/,
 };
 type Chunk = keyof typeof CHUNKS;
 
@@ -29,7 +35,7 @@ const sliderDrawn = (page: Page, id: string) => page.locator(`#${id} .KxSliderOb
 test.describe('on a phone', () => {
   test.use(PHONE);
 
-  test('Overview comes without them; a container and sliders show once their code has come; the handles\' code never comes', async ({ page, pageErrors }) => {
+  test('Overview comes without them; containers, grids, chart bars and sliders show once their code has come; the handles\' code never comes', async ({ page, pageErrors }) => {
     const chunks = watchChunks(page);
     await signInAsDemo(page);
     await expect(page.locator('#LB01 .KxListbox div[title="Asia"]').first()).toBeVisible();
@@ -40,10 +46,13 @@ test.describe('on a phone', () => {
     // the grid container's children are made by the container's own code
     await expect(page.locator('#CT02 #LB21')).toBeVisible();
     await expect(page.locator('#CT02 #TX21')).toBeVisible();
+    await expect(page.locator('#CH03 .KxGraph > div:not(.Kx_Hotspot)')).not.toHaveCount(0);
     await showSheet(page, 'SH03');
     await expect(sliderDrawn(page, 'SL01')).toBeVisible();
     await expect(sliderDrawn(page, 'SL03')).toBeVisible();
-    expect([...chunks].sort()).toEqual(['containers', 'sliders']);
+    await showSheet(page, 'SH02');
+    await expect(page.locator('#TB01 .KxGrid').getByText('Country', { exact: true })).toBeVisible();
+    expect([...chunks].sort()).toEqual(['chartBars', 'containers', 'grid', 'sliders']);
     expect(pageErrors).toEqual([]);
   });
 });

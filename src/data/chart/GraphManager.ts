@@ -141,7 +141,10 @@ export class GraphManager {
   private paintBars(node: Element): void {
     this.barsNode = node;
     PaintOverlays(this, this.container, this.ScrollBars, node, () => {
-      if (this.barsNode && this.Element) PaintOverlays(this, this.container, this.ScrollBars, this.barsNode);
+      if (!this.barsNode || !this.Element) return;
+      PaintOverlays(this, this.container, this.ScrollBars, this.barsNode);
+      // the hot spots stay above the overlays, as when both come with one paint
+      for (const h of this.HotSpots) if (h.parentElement) h.parentElement.appendChild(h);
     });
   }
 
