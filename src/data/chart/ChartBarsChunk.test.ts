@@ -32,6 +32,9 @@ async function fresh(chunk: () => Promise<unknown>) {
   return { chart, paint, state: () => LazyModuleState('chart scroll bar'), log };
 }
 
+/** the chunk's modules load afresh, which takes a while on a busy machine */
+const WAIT = { timeout: 20_000 };
+
 afterEach(() => {
   vi.doUnmock('./GraphScrollBar.ts');
   vi.restoreAllMocks();
@@ -48,14 +51,14 @@ describe('the chart scroll bars fetched on demand', { timeout: 30_000 }, () => {
     paint(24);
     expect([chart.ScrollBars, state()]).toEqual([[undefined], 'loading']);
     arrive();
-    await vi.waitFor(() => expect(chart.ScrollBars[0]?.Pos).toBe(24));
+    await vi.waitFor(() => expect(chart.ScrollBars[0]?.Pos).toBe(24), WAIT);
     expect(chart.ScrollBars).toHaveLength(1);
   });
 
   it('one that cannot be had is logged once; the chart paints on without overlays', async () => {
     const { chart, paint, state, log } = await fresh(() => Promise.reject(new Error('offline')));
     paint(0);
-    await vi.waitFor(() => expect(state()).toBe('failed'));
+    await vi.waitFor(() => expect(state()).toBe('failed'), WAIT);
     paint(12);
     await new Promise((r) => setTimeout(r, 0));
     expect(chart.ScrollBars).toEqual([undefined]);

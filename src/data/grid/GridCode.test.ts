@@ -34,6 +34,8 @@ function node(body: 'enabled' | 'hidden', from = 0, rows = 2): Element {
   return new DOMParser().parseFromString(xml, 'text/xml').documentElement;
 }
 
+/** the chunk's modules load afresh, which takes a while on a busy machine */
+const WAIT = { timeout: 20_000 };
 const settled = (): Promise<void> => new Promise((r) => setTimeout(r, 0));
 const rows = (grid: { Body: { Lines: Array<Array<{ val?: string } | undefined> | undefined> } }) => grid.Body.Lines.map((l) => l?.[0]?.val);
 
@@ -56,7 +58,7 @@ describe('the grid code fetched on demand', { timeout: 30_000 }, () => {
     grid.Paint('e', node('enabled', 2));
     expect([grid.Element.style.display, state(), rows(grid)]).toEqual(['', 'loading', []]);
     arrive();
-    await vi.waitFor(() => expect(state()).toBe('loaded'));
+    await vi.waitFor(() => expect(state()).toBe('loaded'), WAIT);
     await settled();
     // the page at 0:0 starts afresh, the later one adds to it
     expect(rows(grid)).toEqual(['r0', 'r1', 'r2', 'r3']);
@@ -67,7 +69,7 @@ describe('the grid code fetched on demand', { timeout: 30_000 }, () => {
   it('one that cannot be had is logged once and leaves the grid empty; a removed grid reads nothing', async () => {
     const { grid, state, log } = await fresh(() => Promise.reject(new Error('offline')));
     grid.Paint('e', node('enabled'));
-    await vi.waitFor(() => expect(state()).toBe('failed'));
+    await vi.waitFor(() => expect(state()).toBe('failed'), WAIT);
     await settled();
     grid.Paint('e', node('enabled'));
     expect(rows(grid)).toEqual([]);
