@@ -6,14 +6,9 @@ export default defineConfig({
     emptyOutDir: true,
     sourcemap: true,
     target: 'es2022',
-    rollupOptions: {
-      // The library also stands alone at a fixed address, for host pages and
-      // the fixture pages of the browser tests.
-      input: { main: 'index.html', library: 'src/library.ts' },
-      output: {
-        entryFileNames: (chunk) => (chunk.name === 'library' ? 'kxa/library.js' : 'assets/[name]-[hash].js'),
-      },
-    },
+    // The app only; the library for host pages is built on its own, as one
+    // file (vite.library.config.ts).
+    rollupOptions: { input: { main: 'index.html' } },
   },
   test: {
     projects: [
@@ -23,6 +18,8 @@ export default defineConfig({
           name: 'client',
           include: ['src/**/*.test.ts'],
           environment: 'jsdom',
+          // markup is made safe at once, as on host pages
+          setupFiles: ['src/core/safety/BundledSanitizer.ts'],
         },
       },
       {

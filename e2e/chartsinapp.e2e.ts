@@ -109,8 +109,8 @@ test("dragging CH03's thumb sends one scroll position and the later months show"
   await signInAsDemo(page);
   await showSheet(page, 'SH04');
   const first = await shown(page, 'CH03');
-  // the overlay's thumb lies over the thumb the picture draws, at the bar's start
-  const bar = page.locator('#CH03 .KxGraph > div').nth(1);
+  // the overlay's thumb lies over the thumb the picture draws, at the bar's start; it comes with its chunk
+  const bar = page.locator('#CH03 .KxGraph > div:not(.Kx_Hotspot)').nth(1);
   const box = (await bar.boundingBox())!;
   const sets: Request[] = [];
   page.on('request', (r) => {

@@ -4,13 +4,18 @@
 //
 // The imports below are the start-up order: each module registers its kinds
 // and its members of Kxa when it is imported, so a later module's definition
-// of a name replaces an earlier one's and the order is binding. What must be
+// of a name replaces an earlier one's and the order is binding. A module
+// named by DeferModule is a chunk of its own, run the first time the page
+// needs it (host pages run them all at load, see hostLibrary.ts); none of
+// them defines a name that another module defines too, so running later
+// changes nothing but the time. What must be
 // set up afresh at every load (page-wide state) is either dropped by the
 // module's own OnTeardown hook or run by LoadLibrary below, which follows the
 // same order after the load's preamble (debug flags, detection, input mode,
 // page-wide state). Sign-out tears the library down and loads it afresh.
 import { Kxa, type KxaNamespace } from './core/Kxa.ts';
 import { ParseXml, WalkTree } from './core/answer/XmlTree.ts';
+import { DeferModule, LAZY } from './core/start/LazyModules.ts';
 // core: layout cache and geometry, colours, shared helpers, offline walk
 import './core/start/DeviceFlags.ts';
 import './core/page/ElementPath.ts';
@@ -76,7 +81,8 @@ import './core/start/CoreEntries.ts';
 import './objects/ObjectifyXML.ts';
 import './objects/SetElementStyle.ts';
 import './objects/KxDocument.ts';
-import './objects/HostPageApi.ts';
+// the rest of the host-page API (document lists, GetDocument) comes with
+// the host pages' library only: the app never uses it
 import './objects/RequestScript.ts';
 import './managers/document/DocumentExtensions.ts';
 
@@ -98,24 +104,25 @@ import './managers/dialogs/PageDialogs.ts';
 import './objects/frame/ObjectModule.ts';
 // sheet object collection: Collaboration, the restore kind, object sizing
 import './objects/collection/CollectionModule.ts';
-// containers: the kinds container and children
-import './objects/container/ContainerModule.ts';
+// containers: the kinds container and children, fetched with the first container
+DeferModule(LAZY.Containers, () => import('./objects/container/ContainerModule.ts'));
 // extensions: the object data API, extension objects and the headless object
 import './objects/extensions/ExtensionsModule.ts';
 // drag and drop: DragDrop, the Move and Resize hooks; wraps Start
 import './gestures/dragdrop/DragDropModule.ts';
-// moving and resizing objects: fills the Move and Resize hooks
-import './gestures/move/MoveModule.ts';
-// drawing layer: the canvas and SVG back ends and the choice between them
-import './data/graphics/Graphics.ts';
+// moving and resizing objects: the handles, and Move and Resize in place of
+// the empty hooks; fetched where the input is not touch
+DeferModule(LAZY.Moving, () => Promise.all([import('./objects/handles/HandlesModule.ts'), import('./gestures/move/MoveModule.ts')]));
 // modal windows
 import './managers/modal/ModalWindows.ts';
 import './core/scan/Scanner.ts';
-// slider: the kind slider and the page's slider tooltip
-import './data/slider/SliderManager.ts';
+// slider: the kind slider and the page's slider tooltip, with the drawing
+// layer (the canvas and SVG back ends); fetched with the first slider
+DeferModule(LAZY.Sliders, () => import('./data/slider/SliderManager.ts'));
 // text measurement and the transform helpers, set up as the grid module loads
 import './data/paint/MeasureText.ts';
-// grid: the kind grid, its parts, cells and scrollers
+// grid: the kind grid; its parts, cells and scrollers are fetched with the
+// first grid that shows (a chart's grid never does)
 import './data/grid/Grid.ts';
 import './data/grid/select/GridSelect.ts';
 // list box: the kind listbox, its layout, cells and selection styles

@@ -13,8 +13,8 @@ import { buildLibraryPage, PAGE_HEIGHT, PAGE_WIDTH } from './LibraryPageSkeleton
 import { handOffToLibrary, type HandOffBinding, type HandOffLibrary } from './LibraryHandOff.ts';
 import { ContextMenuHooks } from './ContextMenuHooks.ts';
 import { isLandscape } from '../util/Orientation.ts';
-import { BookmarkAddPanel } from './BookmarkAddPanel.ts';
-import { SearchTypeSelector, type SelectionItem } from './SearchTypeSelector.ts';
+import type { SelectionItem } from './SearchTypeSelector.ts';
+import { WithBookmarkViews, type BookmarkViewsModule } from './BookmarkViews.ts';
 import { PageDotBar } from './PageDotBar.ts';
 import type { MenuEntryRecord } from '../model/MenuEntry.ts';
 
@@ -139,9 +139,12 @@ export class DashboardCanvas extends OtherScrollPanel {
 
   /** the add-bookmark panel; its OK fires "addBK" with the nine arguments */
   openModalAdd(): void {
-    this.down('#bookmark-add-panel')?.destroy();
-    const panel = this.add(new BookmarkAddPanel({ onAdd: (args) => this.featureCanvas()?.fire('addBK', args) }));
-    panel.open();
+    WithBookmarkViews(({ BookmarkAddPanel }) => {
+      if (this.destroyed) return;
+      this.down('#bookmark-add-panel')?.destroy();
+      const panel = this.add(new BookmarkAddPanel({ onAdd: (args) => this.featureCanvas()?.fire('addBK', args) }));
+      panel.open();
+    });
   }
 
   /** the remove-bookmark chooser, filled by "getBK"; a choice fires "removeBK" with the bookmark's id */
@@ -155,6 +158,12 @@ export class DashboardCanvas extends OtherScrollPanel {
   }
 
   private openChooser(id: string, title: string, event: string): void {
+    WithBookmarkViews((views) => {
+      if (!this.destroyed) this.showChooser(views, id, title, event);
+    });
+  }
+
+  private showChooser({ SearchTypeSelector }: BookmarkViewsModule, id: string, title: string, event: string): void {
     this.down(`#${id}`)?.destroy();
     const placeholder: SelectionItem = { name: shell().labels?.textByPrefix('lumetra_bm_empty') ?? '', value: 'Loading', placeholder: true };
     const chooser = this.add(

@@ -12,7 +12,8 @@ import { textOnOneLine } from '../../platform/TextWithBreaks.ts';
 import { EnsureLibraryStyles } from '../../core/start/LibraryStyles.ts';
 import { shell } from '../Shell.ts';
 import { DashboardCanvas } from './DashboardCanvas.ts';
-import { SearchTypeSelector, type SelectionItem } from './SearchTypeSelector.ts';
+import type { SearchTypeSelector, SelectionItem } from './SearchTypeSelector.ts';
+import { WithBookmarkViews } from './BookmarkViews.ts';
 import { watchSwipe } from './SwipeWatch.ts';
 import './HelpView.ts';
 import './AboutView.ts';
@@ -109,12 +110,19 @@ export class FeatureCanvas extends Panel {
       return;
     }
     button.addCls(ACTIVE);
+    WithBookmarkViews((views) => {
+      // one menu, however often the button was pressed while the views were on their way
+      if (!this.destroyed && button.hasCls(ACTIVE) && !this.down('#bookmarkTools')) this.showBookmarkMenu(views.SearchTypeSelector);
+    }, () => button.removeCls(ACTIVE));
+  }
+
+  private showBookmarkMenu(Selector: typeof SearchTypeSelector): void {
     const items: SelectionItem[] = [
       { name: ADD_BOOKMARK, value: 'add' },
       { name: APPLY_BOOKMARK, value: 'apply' },
       { name: shell().labels?.textByPrefix('lumetra_bm_remove') || REMOVE_BOOKMARK, value: 'remove' },
     ];
-    const menu = new SearchTypeSelector({
+    const menu = new Selector({
       id: 'bookmarkTools',
       selectionTitle: 'BOOKMARKS',
       selectionItems: items,

@@ -30,11 +30,13 @@ export function PublicPageUrl(binding: PageBinding, name: string | undefined | n
 /**
  * The callback gets the page's text, or "No such page", the network error
  * text or "Error sending"; once, and only after the kinds that pages bind
- * are registered, so that the scan of the page finds them.
+ * are registered, so that the scan of the page finds them. A page that is
+ * never scanned (its owner wires its controls itself) does not wait for
+ * them, nor have them fetched.
  */
-export function LoadHtml(binding: PageBinding, name: string | undefined | null, callback: (text: string) => void): void {
+export function LoadHtml(binding: PageBinding, name: string | undefined | null, callback: (text: string) => void, scanned = true): void {
   // fetched side by side with the page
-  const kinds = pageKinds?.().catch(() => undefined);
+  const kinds = scanned ? pageKinds?.().catch(() => undefined) : undefined;
   const done = (text: string): void => {
     if (kinds) void kinds.then(() => Contained('page ' + String(name), () => callback(text)));
     else callback(text);

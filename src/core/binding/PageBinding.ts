@@ -675,8 +675,8 @@ export class PageBinding implements BindingHost {
     return BuildBinaryUrl(this, path, stamp, name, color);
   }
 
-  LoadHtml(name: string | undefined | null, callback: (text: string) => void): void {
-    LoadHtml(this, name, callback);
+  LoadHtml(name: string | undefined | null, callback: (text: string) => void, scanned = true): void {
+    LoadHtml(this, name, callback, scanned);
   }
 
   GetKxObject(id: string, callback: KxObjectCallback, context?: unknown): HeadlessObjectManager | undefined {

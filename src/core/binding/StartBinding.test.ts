@@ -225,6 +225,12 @@ describe('loading pages and authenticating', () => {
     b.LoadHtml('b', (t) => got.push(t));
     FakeXhr.last!.answer(404, '');
     await vi.waitFor(() => expect(got).toEqual(['page a', 'No such page']));
+    // a page its owner wires itself neither fetches the kinds nor waits for them
+    const asked = vi.fn(() => new Promise<void>(() => undefined));
+    SetPageKindsLoader(asked);
+    b.LoadHtml('c', (t) => got.push(t), false);
+    FakeXhr.last!.answer(200, 'page c');
+    expect([asked.mock.calls.length, got.at(-1)]).toEqual([0, 'page c']);
     SetPageKindsLoader(undefined);
   });
 

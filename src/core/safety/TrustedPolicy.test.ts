@@ -64,6 +64,7 @@ describe('the library\u2019s Trusted Types policy', () => {
   it('turns markup into trusted markup only for the sanitizer, whose parse and result it signs, and is the only policy made', async () => {
     installFactory();
     const { TrustedPolicy } = await import('./TrustedPolicy.ts');
+    await import('./BundledSanitizer.ts');
     const { SanitizeMarkup } = await import('./SanitizeMarkup.ts');
     expect(() => TrustedPolicy()!.createHTML('<img src=x onerror=alert(1)>')).toThrow(/only by the sanitizer/);
     const fragment = SanitizeMarkup('<b id="b" onclick="alert(1)">bold</b><script>window.hit=1</script>');

@@ -1,8 +1,21 @@
 // The scroll-bar overlays of a paint: kept and updated while the node lists
 // the same bars (by id and orientation, position by position), rebuilt
-// otherwise. A bar too thin to press, or without a range, gets none.
+// otherwise. A bar too thin to press, or without a range, gets none. The
+// overlays' code is a chunk of its own, fetched the first time a chart
+// draws a bar; the chart paints its overlays again once it has come.
 import { HtmlifyARGB } from '../../core/text/ColorConversion.ts';
-import { GraphScrollBar, type BarChart, type BarValues } from './GraphScrollBar.ts';
+import { DeferModule, IsModuleSettled, LAZY, ProvideModule, WhenModulesReady } from '../../core/start/LazyModules.ts';
+import type { GraphScrollBar, BarChart, BarValues } from './GraphScrollBar.ts';
+
+let Bar: typeof GraphScrollBar | undefined;
+
+/** the overlays' code, once it has run */
+export function UseChartBars(made: typeof GraphScrollBar): void {
+  Bar = made;
+  ProvideModule(LAZY.ChartBars);
+}
+
+DeferModule(LAZY.ChartBars, () => import('./GraphScrollBar.ts'));
 
 export type OverlayList = Array<GraphScrollBar | undefined>;
 
@@ -53,8 +66,12 @@ export function RemoveOverlays(list: OverlayList): void {
   list.length = 0;
 }
 
-/** the overlays for the node's `scroll` children; the list is changed in place */
-export function PaintOverlays(chart: BarChart, container: HTMLElement | null, list: OverlayList, node: Element): void {
+/**
+ * The overlays for the node's `scroll` children; the list is changed in
+ * place. While the overlays' code is on its way, bars that need a new
+ * overlay get none, and `again` is called once it has come.
+ */
+export function PaintOverlays(chart: BarChart, container: HTMLElement | null, list: OverlayList, node: Element, again: () => void = () => undefined): void {
   const bars = Array.from(node.getElementsByTagName('scroll')).map(read);
   if (!bars.length || !container) {
     RemoveOverlays(list);
@@ -63,6 +80,7 @@ export function PaintOverlays(chart: BarChart, container: HTMLElement | null, li
   if (!matches(list, bars)) RemoveOverlays(list);
   // overlays past the listed bars would stand over nothing the picture still draws
   for (const extra of list.splice(bars.length)) extra?.Remove();
+  let waiting = false;
   bars.forEach((b, i) => {
     const o = list[i];
     if (o && !usable(b.values)) {
@@ -71,8 +89,13 @@ export function PaintOverlays(chart: BarChart, container: HTMLElement | null, li
     } else if (o) {
       if (o.i_Scroll.mouseZero === undefined) o.UpdateScrollSize(b.values);
       else o.UpdateScrollPos(b.values.pos);
-    } else if (usable(b.values)) {
-      list[i] = new GraphScrollBar(chart, container, b.values, b.horizontal, b.id);
-    } else list[i] = undefined;
+    } else if (usable(b.values) && Bar) {
+      list[i] = new Bar(chart, container, b.values, b.horizontal, b.id);
+    } else {
+      list[i] = undefined;
+      // a chunk that cannot be had leaves the bars without overlays (logged once)
+      if (usable(b.values) && !IsModuleSettled(LAZY.ChartBars)) waiting = true;
+    }
   });
+  if (waiting) WhenModulesReady([LAZY.ChartBars], again);
 }

@@ -9,6 +9,7 @@ import type { ObjectManager } from '../../objects/frame/ObjectManager.ts';
 import type { SubManager } from '../../objects/frame/ObjectContract.ts';
 import { ClickPoints, DragRects } from '../areaselect/Singletons.ts';
 import { GraphManager } from './GraphManager.ts';
+import './GraphScrollBar.ts';
 import { THUMB_STEP_MS } from './ThumbDrag.ts';
 import { HOVER_MS } from './ChartHover.ts';
 

@@ -34,6 +34,8 @@ export class GraphManager {
   Touched?: boolean;
   AutoSize: boolean;
   ScrollBars: OverlayList = [];
+  /** the node whose bars the overlays stand for */
+  private barsNode: Element | undefined;
   HotSpots: KxElement[] = [];
   IsSelectable = true;
   SelectionMgr: SelectionRectManager | undefined;
@@ -84,6 +86,7 @@ export class GraphManager {
 
   Remove(): void {
     const img = this.Element;
+    this.barsNode = undefined;
     RemoveOverlays(this.ScrollBars);
     LibraryDisposer.clearTimeout(img?.hoverTimout);
     this.loadSeq++;
@@ -103,6 +106,7 @@ export class GraphManager {
   }
 
   RemoveScrollBars(): void {
+    this.barsNode = undefined;
     RemoveOverlays(this.ScrollBars);
     this.actions = undefined;
     RemoveMouseScroll(this.Element);
@@ -126,11 +130,22 @@ export class GraphManager {
     img.hover = node.getAttribute('hover') === 'true';
 
     if (node.getElementsByTagName('scroll').length === 0) this.RemoveScrollBars();
-    else PaintOverlays(this, this.container, this.ScrollBars, node);
+    else this.paintBars(node);
     this.paintHotSpots(node);
     this.address(node, img.disabled);
     this.painted = true;
     this.PageBinder?.QueuePostPaintMessage?.(this);
+  }
+
+  /** the overlays of the node's bars; once their code has come, of the latest node then */
+  private paintBars(node: Element): void {
+    this.barsNode = node;
+    PaintOverlays(this, this.container, this.ScrollBars, node, () => {
+      if (!this.barsNode || !this.Element) return;
+      PaintOverlays(this, this.container, this.ScrollBars, this.barsNode);
+      // the hot spots stay above the overlays, as when both come with one paint
+      for (const h of this.HotSpots) if (h.parentElement) h.parentElement.appendChild(h);
+    });
   }
 
   private paintHotSpots(node: Element): void {

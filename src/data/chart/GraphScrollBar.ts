@@ -9,6 +9,7 @@ import { AddMouseScroll } from '../scrollbar/ScrollBarOwner.ts';
 import type { ChartFrame } from './ChartContract.ts';
 import { ThumbRangeOf, ThumbOffset, TrackTarget, type ThumbRange } from './ScrollBarLayout.ts';
 import { StopThumbStep, WireThumb, type ThumbElement } from './ThumbDrag.ts';
+import { UseChartBars } from './ChartOverlays.ts';
 
 /** what the chart's wheel and the bars need of the chart manager */
 export interface BarChart {
@@ -208,3 +209,5 @@ export class GraphScrollBar implements ThumbRange {
     this.lastbutton?.remove();
   }
 }
+
+UseChartBars(GraphScrollBar);

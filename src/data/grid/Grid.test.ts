@@ -4,6 +4,7 @@ import '../../objects/frame/ObjectModule.ts';
 import { CreateObject } from '../../objects/frame/CreateObject.ts';
 import { ResetScrollEnvironment, SetScrollEnvironment } from '../scrollbar/ScrollEnvironment.ts';
 import { Grid } from './Grid.ts';
+import './BundledGrid.ts';
 import { chooseScrollbars } from './GridLayout.ts';
 import { RequestPage } from './GridPaging.ts';
 import { PostPaintCells2 } from './GridCells.ts';

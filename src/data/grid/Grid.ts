@@ -2,7 +2,9 @@
 // charts, current selections, input, multi and statistics boxes). Its node
 // gives pages of cells; the grid lays them out in nine parts (fixed columns
 // left and right, header and footer rows), paints what comes into view and
-// asks the server for the pages it still lacks.
+// asks the server for the pages it still lacks. That code comes as a chunk
+// the first time a grid shows (GridCode.ts); until then a grid that shows
+// keeps the nodes it was given, in order, and reads them once it has come.
 import { RegisterKind } from '../../core/Kxa.ts';
 import { MgrSplit } from '../../core/binding/NodePath.ts';
 import type { KxElement, Manager, ManagerHost, ModeLetter } from '../../core/binding/ManagerContract.ts';
@@ -15,16 +17,14 @@ import { MakeScrollObj, type ContentMover, type ScrollObject } from '../ScrollOb
 import type { ScrollBarActions, ScrollBarMgr } from '../scrollbar/ScrollBarMgr.ts';
 import { AddScroll } from '../scrollbar/ScrollBarOwner.ts';
 import type { ScrollBarProperties } from '../scrollbar/ScrollBarProperties.ts';
+import { LAZY, WhenModulesReady } from '../../core/start/LazyModules.ts';
 import type { _BorderStyleObject, _CellObject, _StyleObject } from './GridRecords.ts';
-import { ReadGridNode } from './GridNode.ts';
-import { UpdateLimits } from './GridLimits.ts';
-import { UpdateSize } from './GridLayout.ts';
-import { LoadCells } from './GridPaging.ts';
-import { CurrentBody, FindXCenter, FindXLeft, FindXRight, FindYCenter, GridScroll, type Found, type PaintWindow } from './GridWindow.ts';
-import { PostPaint } from './GridPostPaint.ts';
-import { GetCell, GetCellRect, type CellRect } from './GridCellRect.ts';
-import { MakeColMap, type ColMap } from './GridColMap.ts';
+import type { Found, PaintWindow } from './GridWindow.ts';
+import type { CellRect } from './GridCellRect.ts';
+import type { ColMap } from './GridColMap.ts';
 import { EnsureGridStyles } from './GridStyles.ts';
+import { GridCode, type GridCodeModule } from './GridCode.ts';
+import { ReadGridHead } from './GridHead.ts';
 
 export type PartWord = 'Head' | 'Body' | 'Foot';
 
@@ -105,6 +105,15 @@ export interface SelectionRectangle {
 
 type CellHandler = (event: Event) => void;
 
+/** the grid's code; only what runs once a grid shows asks for it, and the grid shows only once it is here */
+function code(): GridCodeModule {
+  const c = GridCode();
+  if (!c) throw new Error('the grid code is not here');
+  return c;
+}
+
+const NOT_FITTED: FittedSize = { dx: 0, dy: 0, width: 0, height: 0 };
+
 function rowPart(position: PartWord): RowPart {
   return { position, Lines: [], Painted: [], Heights: [], height: 0, rowHeight: 0 };
 }
@@ -181,6 +190,8 @@ export class Grid implements Manager, SizedManager {
   /** what the current scroller leaves to undo: listeners and timers */
   scrollerCleanup: Array<() => void> = [];
   removed = false;
+  /** the nodes given while the grid's code is on its way, in order */
+  waiting: Element[] | undefined;
 
   constructor(object: ObjectManager & ManagerHost, element: KxElement, name: string | undefined, scope: string, readOnly?: boolean) {
     EnsureGridStyles();
@@ -203,17 +214,33 @@ export class Grid implements Manager, SizedManager {
     AddScroll(this);
   }
 
-  Paint(_mode: ModeLetter, node: Element, _path?: string, _partial?: boolean): void {
+  Paint(mode: ModeLetter, node: Element, _path?: string, _partial?: boolean): void {
     if (this.removed) return;
-    ReadGridNode(this, node);
+    if (this.waiting) {
+      this.waiting.push(node);
+      return;
+    }
+    const c = GridCode();
+    if (c) return c.ReadGridNode(this, node);
+    // hidden (a chart's grid): nothing more to read, nothing to fetch
+    if (!ReadGridHead(this, node)) return;
+    this.waiting = [node];
+    const read = (): void => {
+      const nodes = this.waiting ?? [];
+      this.waiting = undefined;
+      // a chunk that cannot be had leaves the grid empty (logged once)
+      if (this.removed || !GridCode()) return;
+      for (const n of nodes) this.Paint(mode, n);
+    };
+    if (WhenModulesReady([LAZY.Grid], read)) read();
   }
 
   _UpdateLimits(): void {
-    UpdateLimits(this);
+    GridCode()?.UpdateLimits(this);
   }
 
   _LoadCells(rows: RowRange, cols: ColumnRange): boolean {
-    return LoadCells(this, rows, cols);
+    return GridCode()?.LoadCells(this, rows, cols) ?? false;
   }
 
   _CheckSize(): CheckedSize {
@@ -221,7 +248,7 @@ export class Grid implements Manager, SizedManager {
   }
 
   _UpdateSize(width: number, height: number): FittedSize {
-    return UpdateSize(this, width, height);
+    return GridCode()?.UpdateSize(this, width, height) ?? NOT_FITTED;
   }
 
   /** the column's width; past the last entry the last entry's; 10 without any */
@@ -241,27 +268,27 @@ export class Grid implements Manager, SizedManager {
   }
 
   _GetGridScroll(): { row: number; col: number } {
-    return GridScroll(this, this.getCurrentScroll());
+    return code().GridScroll(this, this.getCurrentScroll());
   }
 
   _GetCurrentBody(scroll: { row: number; col: number }): PaintWindow {
-    return CurrentBody(this, scroll);
+    return code().CurrentBody(this, scroll);
   }
 
   _find_x_left(x: number): Found {
-    return FindXLeft(this, x);
+    return code().FindXLeft(this, x);
   }
 
   _find_x_center(x: number): Found {
-    return FindXCenter(this, x);
+    return code().FindXCenter(this, x);
   }
 
   _find_x_right(x: number): Found {
-    return FindXRight(this, x);
+    return code().FindXRight(this, x);
   }
 
   _find_y_center(y: number): { rix: number; y: number; height: number } {
-    return FindYCenter(this, y);
+    return code().FindYCenter(this, y);
   }
 
   _makeScrollObj(mover: ContentMover): void {
@@ -278,19 +305,19 @@ export class Grid implements Manager, SizedManager {
 
   PostPaint(): void {
     if (this.removed) return;
-    PostPaint(this);
+    GridCode()?.PostPaint(this);
   }
 
   makeColMap(): ColMap {
-    return MakeColMap(this);
+    return code().MakeColMap(this);
   }
 
   GetCell(column: number, row: number): HTMLElement | undefined {
-    return GetCell(this, column, row);
+    return GridCode()?.GetCell(this, column, row);
   }
 
   GetCellRect(column: number, row: number): CellRect {
-    return GetCellRect(this, column, row);
+    return GridCode()?.GetCellRect(this, column, row) ?? { left: 0, top: 0, width: 0, height: 0 };
   }
 
   /** a cell icon through the document manager's icon maker, which the cell-icon module brings */
@@ -300,6 +327,7 @@ export class Grid implements Manager, SizedManager {
 
   Remove(): void {
     this.removed = true;
+    this.waiting = undefined;
     LibraryDisposer.clearTimeout(this.SendPosition);
     this.SendPosition = undefined;
     this._dropScrollObj();

@@ -4,9 +4,9 @@
 import { ROW_SAMPLE } from '../../objects/sizing/ListBoxRows.ts';
 import { ChildValue } from '../listbox/ListBoxNode.ts';
 import { MeasureText } from '../paint/MeasureText.ts';
-import { UpdateScroll } from '../scrollbar/ScrollBarOwner.ts';
 import type { Grid, GridPoint, RowPart } from './Grid.ts';
 import { _BorderStyleObject, _CellObject, _StyleObject } from './GridRecords.ts';
+import { ReadGridHead } from './GridHead.ts';
 
 /** the padding a rotated header text takes beside its length */
 const VERTICAL_PAD = 8;
@@ -150,25 +150,8 @@ function readFixedColumns(g: Grid, node: Element): void {
 }
 
 export function ReadGridNode(g: Grid, node: Element): void {
-  const type = node.getAttribute('type');
-  g.isCurrentSelections = type === 'CS';
-  g.isMultiBox = type === 'MB';
+  if (!ReadGridHead(g, node)) return;
   const object = g.PageBinder;
-  const fullwidth = node.getAttribute('fullwidth');
-  if (object && fullwidth) {
-    const n = parseFloat(fullwidth);
-    if (Number.isFinite(n)) object.FullWidth = n * (object.FontAspectRatio ?? 1);
-  }
-  UpdateScroll(g);
-  g.Touched = true;
-  // any answer that carries the node ends the wait for the pages asked
-  g.Requested.clear();
-  const body = ChildValue(node, 'Body');
-  if (body) {
-    const display = body.getAttribute('mode') === 'enabled' ? '' : 'none';
-    if (g.Element.style.display !== display) g.Element.style.display = display;
-  }
-  if (!g.IsVisible()) return;
 
   const style = firstChild(node, 'style');
   if (style) g.Style = childrenNamed(style, 'style').map((s) => new _StyleObject(s));

@@ -7,7 +7,7 @@ import { CancelBubble } from '../../core/page/ElementEvents.ts';
 import { GetBinder } from '../../core/binding/GetBinder.ts';
 import { GetPageCoords } from '../../core/page/PageCoords.ts';
 import { GetViewportWidth } from '../../core/page/Viewport.ts';
-import { SanitizeMarkup } from '../../core/safety/SanitizeMarkup.ts';
+import { SanitizeMarkup, SanitizerWaits, WithSanitizer } from '../../core/safety/SanitizeMarkup.ts';
 import type { KxElement, ManagerHost } from '../../core/binding/ManagerContract.ts';
 import type { PageBinding } from '../../core/binding/PageBinding.ts';
 import { Kind } from '../../core/ServiceHooks.ts';
@@ -122,6 +122,7 @@ function closeFromOutside(dialog: HTMLElement, button: HTMLElement): void {
 
 /** the page (markup made safe here, or a fragment made safe already) beside the button */
 export function ShowContextDialog(button: KxElement, page: string | DocumentFragment, text?: string): void {
+  if (typeof page === 'string' && SanitizerWaits()) return WithSanitizer(() => ShowContextDialog(button, page, text));
   CallHook('HideContextDialog');
   if (!document.body) return;
   EnsureDialogStyles();

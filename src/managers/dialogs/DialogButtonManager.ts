@@ -4,7 +4,7 @@
 // carries an expression.
 import { RegisterKind } from '../../core/Kxa.ts';
 import { GetBinder } from '../../core/binding/GetBinder.ts';
-import { SanitizeMarkup } from '../../core/safety/SanitizeMarkup.ts';
+import { SanitizeMarkup, WithSanitizer } from '../../core/safety/SanitizeMarkup.ts';
 import type { KxElement, Manager, ManagerHost, ModeLetter } from '../../core/binding/ManagerContract.ts';
 import { ElementManager } from '../ElementManager.ts';
 import { ApplyDisplay, IsDisabled, SetDisabled } from '../ElementState.ts';
@@ -64,11 +64,13 @@ export function DialogButtonClick(event: Event): void {
   }
   const binding = GetBinder(el.binderid ?? '');
   if (!binding) return;
-  binding.LoadHtml(el.AxkDialog, (text) => {
-    CallHook('ShowContextDialog', el, SanitizeMarkup(text));
-    // the next answer paints the bindings of the page
-    binding.Refresh();
-  });
+  binding.LoadHtml(el.AxkDialog, (text) =>
+    WithSanitizer(() => {
+      CallHook('ShowContextDialog', el, SanitizeMarkup(text));
+      // the next answer paints the bindings of the page
+      binding.Refresh();
+    }),
+  );
 }
 
 export class DialogButtonManager extends ElementManager implements DialogButtonState {

@@ -5,7 +5,7 @@
 import { RegisterKind } from '../../core/Kxa.ts';
 import { ConsoleLog } from '../../core/text/ConsoleLog.ts';
 import { Scanner, type ScanHost } from '../../core/scan/Scanner.ts';
-import { SanitizeMarkup } from '../../core/safety/SanitizeMarkup.ts';
+import { SanitizeMarkup, SanitizerWaits, WithSanitizer } from '../../core/safety/SanitizeMarkup.ts';
 import type { KxElement, ManagerHost, ModeLetter } from '../../core/binding/ManagerContract.ts';
 import { ElementManager, type ManagerOwner } from '../ElementManager.ts';
 import { CallHook } from '../ManagerHooks.ts';
@@ -68,6 +68,7 @@ export class PanelManager extends ElementManager {
 
   /** puts the page in and has the owner bind it and paint what it bound */
   private Fill(target: HTMLElement, text: string, pane: boolean): void {
+    if (SanitizerWaits()) return WithSanitizer(() => this.Fill(target, text, pane));
     target.replaceChildren(SanitizeMarkup(text));
     const owner = this.Owner as ScanningOwner;
     const scope = this.Name || undefined;

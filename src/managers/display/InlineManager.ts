@@ -1,7 +1,7 @@
 // `inline`: shows the markup its node carries. The markup comes out of the
 // answer, is re-created as HTML and passes the sanitizer.
 import { RegisterKind } from '../../core/Kxa.ts';
-import { SanitizeMarkup, SanitizeXmlNodes } from '../../core/safety/SanitizeMarkup.ts';
+import { SanitizeMarkup, SanitizeXmlNodes, SanitizerWaits, WithSanitizer } from '../../core/safety/SanitizeMarkup.ts';
 import type { KxElement, ManagerHost, ModeLetter } from '../../core/binding/ManagerContract.ts';
 import { ElementManager } from '../ElementManager.ts';
 
@@ -21,13 +21,24 @@ export class InlineManager extends ElementManager {
     this.Register();
   }
 
+  /** bumped at every paint: only the latest paint that waits for the sanitizer is painted again */
+  private paints = 0;
+
   Paint(mode: ModeLetter, node: Element): void {
     this.Touched = true;
+    const paint = ++this.paints;
     const el = this.Element;
     if (!el || !this.Display(mode)) return;
     const child = firstMarkup(node);
     if (!child) {
       el.replaceChildren();
+      return;
+    }
+    // painted again, with this node, once the sanitizer has come, unless a later paint came first
+    if (SanitizerWaits()) {
+      WithSanitizer(() => {
+        if (paint === this.paints) this.Paint(mode, node);
+      });
       return;
     }
     child.remove();

@@ -7,6 +7,7 @@ import { ElementManager } from '../ElementManager.ts';
 import { SetDisabled } from '../ElementState.ts';
 import { NodeAttr } from '../NodeAttributes.ts';
 import { Contained } from '../../core/text/ConsoleLog.ts';
+import { LAZY, LoadModule } from '../../core/start/LazyModules.ts';
 
 declare module '../../core/binding/ManagerContract.ts' {
   interface KxElementFields {
@@ -45,6 +46,8 @@ export class KnobManager extends ElementManager {
       SetDisabled(knob, true);
       knob.style.cursor = 'default';
       knob.addEventListener('mousedown', startMove);
+      // the move handler is fetched on demand: it is there before the knob can be pressed
+      void LoadModule(LAZY.Moving);
     }
     this.Register();
   }

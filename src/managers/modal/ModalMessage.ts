@@ -4,7 +4,7 @@
 // first use and then only refilled, shown and hidden; the latest call wins.
 import { Kxa } from '../../core/Kxa.ts';
 import { CancelBubble } from '../../core/page/ElementEvents.ts';
-import { SanitizeMarkup } from '../../core/safety/SanitizeMarkup.ts';
+import { SanitizeInto } from '../../core/safety/SanitizeMarkup.ts';
 import { OnTeardown } from '../../core/start/Lifecycle.ts';
 import { EventServer } from '../../gestures/EventServer.ts';
 import { Registry } from '../../gestures/Registry.ts';
@@ -93,8 +93,8 @@ function build(): Parts {
 }
 
 function fill(el: HTMLElement, content: MessageText): void {
-  if (typeof content === 'string') el.replaceChildren(SanitizeMarkup(content));
-  else el.replaceChildren(content);
+  // nodes given while earlier markup waits for the sanitizer win over it
+  SanitizeInto(el, content);
 }
 
 /** title as text; the text as markup made safe, or nodes as they are */

@@ -9,7 +9,7 @@ import { CancelAction } from '../../core/page/EventActions.ts';
 import { GetAbsolutePageCoords } from '../../core/page/PageCoords.ts';
 import { GetViewportWidth } from '../../core/page/Viewport.ts';
 import { ReplaceOpenDoc } from '../../core/answer/ReplaceOpenDoc.ts';
-import { SanitizeMarkup } from '../../core/safety/SanitizeMarkup.ts';
+import { SanitizeMarkup, SanitizerWaits, WithSanitizer } from '../../core/safety/SanitizeMarkup.ts';
 import { EncodeComponent } from '../../core/request/EncodeComponent.ts';
 import { kx, type KxElement, type Manager, type ManagerHost } from '../../core/binding/ManagerContract.ts';
 import { RecordList, type XmlRecord } from '../../objects/ObjectifyXML.ts';
@@ -41,7 +41,7 @@ export interface PaneOwner extends Manager {
 }
 
 interface PaneHost {
-  LoadHtml?(name: string, callback: (text: string) => void): void;
+  LoadHtml?(name: string, callback: (text: string) => void, scanned?: boolean): void;
   QueuePostPaintMessage?(mgr: Manager): void;
 }
 
@@ -158,6 +158,12 @@ function wirePage(owner: PaneOwner, pane: HTMLElement, page: string): void {
 }
 
 const panes = new Set<HTMLElement>();
+/**
+ * The pane's page as it came, put in when the pane is first to show
+ * something: its markup waits for the sanitizer, which a session that never
+ * shares need not fetch.
+ */
+const unwired = new WeakMap<HTMLElement, string>();
 OnTeardown(() => {
   for (const p of panes) p.remove();
   panes.clear();
@@ -173,10 +179,15 @@ function createPane(owner: PaneOwner): HTMLElement {
   document.body.appendChild(pane);
   owner.SharedSessionDiv = pane;
   const host = owner.PageBinder as PaneHost | undefined;
-  host?.LoadHtml?.(PANE_PAGE, (page) => {
-    wirePage(owner, pane, page);
-    host.QueuePostPaintMessage?.(owner);
-  });
+  // wired here, never scanned: the kinds of property pages are not fetched for it
+  host?.LoadHtml?.(
+    PANE_PAGE,
+    (page) => {
+      unwired.set(pane, page);
+      host.QueuePostPaintMessage?.(owner);
+    },
+    false,
+  );
   return pane;
 }
 
@@ -189,6 +200,18 @@ export function PostPaintSharedSession(owner: PaneOwner): void {
   }
   const pane = owner.SharedSessionDiv ?? createPane(owner);
   const r = records[0] ?? {};
+  const page = unwired.get(pane);
+  if (page !== undefined && (IsSet(r.showpane) || RecordList(r, 'indication').length > 0)) {
+    unwired.delete(pane);
+    if (SanitizerWaits()) {
+      WithSanitizer(() => {
+        wirePage(owner, pane, page);
+        PostPaintSharedSession(owner);
+      });
+      return;
+    }
+    wirePage(owner, pane, page);
+  }
   const parts = PaneParts(pane);
   if (IsSet(r.showpane)) SetShown(pane, true);
   else if (parts.length === 0 || parts.length === 6) SetShown(pane, false);

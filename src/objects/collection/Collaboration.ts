@@ -12,6 +12,7 @@ import { MAIN_CONTAINER_ID } from '../../managers/background/PageSizing.ts';
 import { CreateObject } from '../frame/CreateObject.ts';
 import type { ObjectRecord } from '../frame/ObjectContract.ts';
 import type { ObjectManager } from '../frame/ObjectManager.ts';
+import { CanMakeObject, ObjectModulesReady } from '../ObjectModules.ts';
 import { MINIMIZED_SUFFIX } from '../sizing/Size.ts';
 import { AddAnnotation } from './Annotation.ts';
 import { LayoutRecord, TOOL_WINDOW_TYPE } from './LayoutRecord.ts';
@@ -51,6 +52,8 @@ export class Collaboration implements Manager {
   PropZList: string[] = [];
   Touched?: boolean;
   private containing = false;
+  /** the list of the last paint: painted again once the code its objects wait for has come */
+  private latest: Element | undefined;
 
   constructor(binding: PageBinding, element: HTMLElement | null) {
     this.PageBinder = binding;
@@ -80,8 +83,10 @@ export class Collaboration implements Manager {
     this.ZList = [];
     this.PropZList = [];
     const listed: string[] = [];
+    const waiting: ObjectRecord[] = [];
     let maximized: string | undefined;
     Help.Context = null;
+    this.latest = node;
 
     for (const child of Array.from(node.getElementsByTagName('object'))) {
       const record = LayoutRecord(child);
@@ -109,6 +114,10 @@ export class Collaboration implements Manager {
         binding.RemoveObject(id);
         binding.ToolWindowZLevel.Remove(id);
       }
+      if (!CanMakeObject(record)) {
+        waiting.push(record);
+        continue;
+      }
       record.create = true;
       record.name = path;
       if (toolWindow) {
@@ -131,6 +140,9 @@ export class Collaboration implements Manager {
       binding.RemoveObject(id + RESTORE_SUFFIX);
     }
     Stack(binding.ToolWindowZLevel, { objects: this.ZList, toolWindows: this.PropZList, maximized });
+    ObjectModulesReady(waiting, () => {
+      if (this.latest && this.Element?.isConnected) this.Paint(_mode, this.latest);
+    });
   }
 
   AddObject(record: ObjectRecord): ObjectManager | undefined {

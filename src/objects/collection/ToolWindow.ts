@@ -6,7 +6,7 @@
 // made: until they are there, the window's body stays empty.
 import type { KxElement, Manager, ManagerHost } from '../../core/binding/ManagerContract.ts';
 import type { PageBinding } from '../../core/binding/PageBinding.ts';
-import { SanitizeMarkup } from '../../core/safety/SanitizeMarkup.ts';
+import { SanitizeMarkup, WithSanitizer } from '../../core/safety/SanitizeMarkup.ts';
 import { Contained } from '../../core/text/ConsoleLog.ts';
 import { SetContextMenu } from '../../managers/menu/ContextMenu.ts';
 import { BuildPart } from '../PartKinds.ts';
@@ -116,15 +116,17 @@ export function CreateToolWindow(binding: PageBinding, container: HTMLElement, r
     removedWith(mgr, manager);
     if (!manager) return mgr;
     manager.TopElement = frame;
-    binding.LoadHtml(page, (text) => {
-      const first = fill(cell, text);
-      if (!first) return;
-      manager.Element = first as KxElement;
-      Contained('tool window body ' + path, () => {
-        manager.Scan?.();
-        (manager.Paint as (() => void) | undefined)?.call(manager);
-      });
-    });
+    binding.LoadHtml(page, (text) =>
+      WithSanitizer(() => {
+        const first = fill(cell, text);
+        if (!first) return;
+        manager.Element = first as KxElement;
+        Contained('tool window body ' + path, () => {
+          manager.Scan?.();
+          (manager.Paint as (() => void) | undefined)?.call(manager);
+        });
+      }),
+    );
   } else {
     build('toolwindownavigation', binding, navigation ?? null, path + '.Navigation', scope);
     removedWith(mgr, build('toolwindowbody', binding, bodyPart ?? null, path + '.Body', scope));

@@ -18,6 +18,7 @@ import { diffSortedNames } from '../collection/SortedNames.ts';
 import { CreateObject } from '../frame/CreateObject.ts';
 import { DOCUMENT_PREFIX, type ObjectParent, type ObjectRecord, type ObjectRect } from '../frame/ObjectContract.ts';
 import type { ObjectManager } from '../frame/ObjectManager.ts';
+import { CanMakeObject, ObjectModulesReady } from '../ObjectModules.ts';
 
 function text(n: number): string {
   return String(Math.max(0, Math.round(n)));
@@ -49,6 +50,8 @@ export class ChildrenManager implements Manager, ObjectParent {
   IsHosted: boolean | undefined;
   binderid: string;
   Touched?: boolean;
+  /** the list of the last paint: painted again once the code its children wait for has come */
+  private latest: Element | undefined;
 
   constructor(parent: ManagerHost, element: KxElement | null, name: string | undefined, scope: string) {
     // made by a container, on its object
@@ -90,6 +93,8 @@ export class ChildrenManager implements Manager, ObjectParent {
     this.Touched = true;
     const area = this.Element;
     const listed: string[] = [];
+    const waiting: ObjectRecord[] = [];
+    this.latest = node;
     for (const child of Array.from(node.getElementsByTagName('object'))) {
       const record = ChildRecord(child);
       if (!record) continue;
@@ -98,6 +103,10 @@ export class ChildrenManager implements Manager, ObjectParent {
       const existing = this.childAt(path);
       if (existing) {
         Contained('Size of ' + record.id, () => existing.Size(record));
+        continue;
+      }
+      if (!CanMakeObject(record)) {
+        waiting.push(record);
         continue;
       }
       record.create = true;
@@ -122,6 +131,9 @@ export class ChildrenManager implements Manager, ObjectParent {
       this.GridElements.delete(path);
       this.RemoveObject(id);
     }
+    ObjectModulesReady(waiting, () => {
+      if (this.latest && this.Element?.isConnected) this.Paint(_mode, this.latest);
+    });
     // the grid places wrappers by their place in the area: the order of the list
     if (!area) return;
     for (const id of listed) {

@@ -7,6 +7,7 @@ import '../../../objects/frame/ObjectModule.ts';
 import { CreateObject } from '../../../objects/frame/CreateObject.ts';
 import { ResetScrollEnvironment, SetScrollEnvironment } from '../../scrollbar/ScrollEnvironment.ts';
 import { Grid, type RowPart } from '../Grid.ts';
+import '../BundledGrid.ts';
 import './GridSelect.ts';
 import { positionPart } from './GridSelectRange.ts';
 import { FixMinRect, Grab, Moved, SnapAxis, type Finder } from './GridSelectSnap.ts';
@@ -384,6 +385,16 @@ describe('the selection rectangle', () => {
     expect([sent(), closed.mock.calls.length, (menu.Hide as ReturnType<typeof vi.fn>).mock.calls.length, menu.Element.isConnected]).toEqual([[], 1, 1, false]);
     r._close();
     expect(closed.mock.calls.length).toBe(1);
+
+    // a frame wider than the window (a table on a phone) keeps the menu inside the window
+    const innerWidth = window.innerWidth;
+    Object.defineProperty(window, 'innerWidth', { value: 200, configurable: true });
+    try {
+      open(g, at(g, 'Body', 1, 1));
+      expect(shown[1]).toEqual([200 - 124, -68]);
+    } finally {
+      Object.defineProperty(window, 'innerWidth', { value: innerWidth, configurable: true });
+    }
   });
 });
 

@@ -130,8 +130,8 @@ export class TouchSelectionRect implements SelectionRectangle {
       const m = menu.Element;
       // centred above the frame, but kept on screen: a wide table on a phone reaches past its edge
       const centred = at.x + (frame.offsetWidth - m.offsetWidth) / 2;
-      const right = window.scrollX + document.documentElement.clientWidth - m.offsetWidth;
-      menu.Show(Math.max(window.scrollX, Math.min(centred, right)), Math.max(window.scrollY, at.y - m.offsetHeight));
+      const right = window.scrollX + window.innerWidth - m.offsetWidth;
+      menu.Show(Math.max(window.scrollX, Math.min(centred, right)), at.y - m.offsetHeight);
     }
     return menu;
   }

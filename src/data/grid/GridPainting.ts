@@ -1,0 +1,9 @@
+// The grid's own code, as one chunk: everything the grid does once it shows.
+export { ReadGridNode } from './GridNode.ts';
+export { UpdateLimits } from './GridLimits.ts';
+export { UpdateSize } from './GridLayout.ts';
+export { LoadCells } from './GridPaging.ts';
+export { CurrentBody, FindXCenter, FindXLeft, FindXRight, FindYCenter, GridScroll } from './GridWindow.ts';
+export { PostPaint } from './GridPostPaint.ts';
+export { GetCell, GetCellRect } from './GridCellRect.ts';
+export { MakeColMap } from './GridColMap.ts';

@@ -1,0 +1,16 @@
+// The library as host pages and server pages load it (kxa/library.js, one
+// file): the app's start-up order, then at once every module that the app
+// fetches on demand, so that a page finds every kind and member of Kxa as
+// soon as the library has loaded, and the host-page API that the app never
+// uses.
+import './library.ts';
+import './core/safety/BundledSanitizer.ts';
+import './objects/HostPageApi.ts';
+import './objects/container/ContainerModule.ts';
+import './objects/handles/HandlesModule.ts';
+import './gestures/move/MoveModule.ts';
+import './data/slider/SliderManager.ts';
+import './data/grid/BundledGrid.ts';
+import './data/chart/GraphScrollBar.ts';
+
+export { Kxa, LoadLibrary, installGlobals, PER_LOAD } from './library.ts';
