@@ -12,5 +12,6 @@ import './gestures/move/MoveModule.ts';
 import './data/slider/SliderManager.ts';
 import './data/grid/BundledGrid.ts';
 import './data/chart/GraphScrollBar.ts';
+import './gestures/dragdrop/BundledColumnGestures.ts';
 
 export { Kxa, LoadLibrary, installGlobals, PER_LOAD } from './library.ts';

@@ -121,10 +121,9 @@ import './core/scan/Scanner.ts';
 DeferModule(LAZY.Sliders, () => import('./data/slider/SliderManager.ts'));
 // text measurement and the transform helpers, set up as the grid module loads
 import './data/paint/MeasureText.ts';
-// grid: the kind grid; its parts, cells and scrollers are fetched with the
-// first grid that shows (a chart's grid never does)
+// grid: the kind grid; its parts, cells, scrollers and selection are fetched
+// with the first grid that shows (a chart's grid never does)
 import './data/grid/Grid.ts';
-import './data/grid/select/GridSelect.ts';
 // list box: the kind listbox, its layout, cells and selection styles
 import './data/listbox/ListBox.ts';
 // cell icons: the icon maker, icon and cell actions
