@@ -13,5 +13,6 @@ import './data/slider/SliderManager.ts';
 import './data/grid/BundledGrid.ts';
 import './data/chart/GraphScrollBar.ts';
 import './gestures/dragdrop/BundledColumnGestures.ts';
+import './gestures/touch/BundledTouchMenus.ts';
 
 export { Kxa, LoadLibrary, installGlobals, PER_LOAD } from './library.ts';

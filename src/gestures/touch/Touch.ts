@@ -5,9 +5,9 @@ import { Kxa } from '../../core/Kxa.ts';
 import { Extend } from './Extend.ts';
 import { Listbox } from './ListboxTouch.ts';
 import { AddRestoreTouchSupport } from './RestoreTap.ts';
-import { SelectionMenu } from './SelectionMenu.ts';
 import { SharedSlots, type HidesItself } from './SharedSlots.ts';
 import { GetCoordinatesForElem } from './TouchGeometry.ts';
+import { TouchMenus } from './TouchMenuCode.ts';
 import { TouchScrollbar } from './TouchScrollbar.ts';
 
 /** the chart's selection pop-up; the chart gestures fill it */
@@ -32,7 +32,10 @@ export const Touch = {
   },
   HoverObject,
   Scrollbar: TouchScrollbar,
-  SelectionMenu,
+  /** undefined until the touch menus' chunk has come (`WhenTouchMenus`) */
+  get SelectionMenu() {
+    return TouchMenus()?.SelectionMenu;
+  },
   Extend,
 };
 
