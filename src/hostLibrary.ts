@@ -14,5 +14,6 @@ import './data/grid/BundledGrid.ts';
 import './data/chart/GraphScrollBar.ts';
 import './gestures/dragdrop/BundledColumnGestures.ts';
 import './gestures/touch/BundledTouchMenus.ts';
+import './managers/toolbar/BundledSharedSession.ts';
 
 export { Kxa, LoadLibrary, installGlobals, PER_LOAD } from './library.ts';
