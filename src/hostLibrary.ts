@@ -15,5 +15,6 @@ import './data/chart/GraphScrollBar.ts';
 import './gestures/dragdrop/BundledColumnGestures.ts';
 import './gestures/touch/BundledTouchMenus.ts';
 import './managers/toolbar/BundledSharedSession.ts';
+import './data/cellicon/CellIconModule.ts';
 
 export { Kxa, LoadLibrary, installGlobals, PER_LOAD } from './library.ts';

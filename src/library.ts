@@ -126,8 +126,9 @@ import './data/paint/MeasureText.ts';
 import './data/grid/Grid.ts';
 // list box: the kind listbox, its layout, cells and selection styles
 import './data/listbox/ListBox.ts';
-// cell icons: the icon maker, icon and cell actions
-import './data/cellicon/CellIconModule.ts';
+// cell icons: the icon maker, icon and cell actions; fetched with the first
+// list box or grid node that has icons
+DeferModule(LAZY.CellIcons, () => import('./data/cellicon/CellIconModule.ts'));
 // tab row: the row manager, the tab change hook and the scrolling strip;
 // with them the managers of text that scrolls in its object
 import './managers/tabrow/TabRowManager.ts';
