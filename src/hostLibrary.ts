@@ -16,5 +16,6 @@ import './gestures/dragdrop/BundledColumnGestures.ts';
 import './gestures/touch/BundledTouchMenus.ts';
 import './managers/toolbar/BundledSharedSession.ts';
 import './data/cellicon/CellIconModule.ts';
+import './properties/ToolWindowModule.ts';
 
 export { Kxa, LoadLibrary, installGlobals, PER_LOAD } from './library.ts';

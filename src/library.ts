@@ -136,8 +136,11 @@ import './managers/tabrow/bindChangeTab.ts';
 import './managers/tabrow/TabStrip.ts';
 import './managers/scroll/TextScrollManager.ts';
 import './managers/scroll/KxScrollManager.ts';
-// tool window: the body kind and the loader of the property pages' kinds
-import './properties/ToolWindowModule.ts';
+// tool window: the loader of the property pages' kinds; the body,
+// navigation and filter kinds are fetched with the first tool window,
+// context dialog or server page
+import './properties/PropertyKinds.ts';
+DeferModule(LAZY.ToolWindows, () => import('./properties/ToolWindowModule.ts'));
 // touch: the Touch singleton: list-box finger scrolling and selection, touch menus, the restore tap
 import './gestures/touch/Touch.ts';
 // search input: here
