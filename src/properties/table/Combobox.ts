@@ -17,6 +17,7 @@ export function CreateCombobox(select: HTMLSelectElement): HTMLInputElement | un
   box.className = COMBO_CLASS;
   Object.assign(box.style, {
     border: 'none',
+    boxSizing: 'border-box',
     marginTop: '2px',
     marginLeft: '4px',
     position: 'absolute',

@@ -26,10 +26,12 @@ function percentSlider(c: CellContext): void {
   const layout = make('table');
   layout.style.borderCollapse = 'collapse';
   const row = layout.insertRow();
-  const low = row.insertCell();
+  // the three parts keep their widths whatever the page gives table cells
+  const bare = (c: HTMLTableCellElement): HTMLTableCellElement => ((c.style.padding = '0'), c);
+  const low = bare(row.insertCell());
   low.textContent = '0%';
   low.style.width = '30pt';
-  const track = row.insertCell();
+  const track = bare(row.insertCell());
   track.style.width = TRACK_WIDTH;
   // the knob's left is its offset in the track, its top 4 px above the rule
   const rail = make('div');
@@ -60,7 +62,7 @@ function percentSlider(c: CellContext): void {
   knob.onmousedown = startMove;
   rail.append(rule, knob);
   track.append(rail);
-  const high = row.insertCell();
+  const high = bare(row.insertCell());
   high.textContent = '100%';
   Object.assign(high.style, { width: '36pt', textAlign: 'right' });
   c.cell.append(layout);

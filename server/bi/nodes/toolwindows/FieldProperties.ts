@@ -43,6 +43,9 @@ export interface FieldPropertiesState {
   fields: FieldEntry[];
 }
 
+/** the control column is split in four, one per swatch; other controls span the four */
+const SWATCH_COLUMN = 58;
+const WIDE: [string, string] = ['colspan', '4'];
 const COLOURS = ['#FF2F5F8F', '#FFC0392B', '#FF27AE60', '#80F39C12'];
 const AGGREGATIONS: ReadonlyArray<readonly [string, string]> = [
   ['sum', 'Sum'],
@@ -101,31 +104,31 @@ function generalNode(g: GeneralState): XmlElement {
   const swatches = COLOURS.map((c) => cell('color', [['name', 'Colour'], on(), ['value', c], ['selected', g.colour === c ? '1' : '0'], ['label', c]]));
   return el('property', [['name', GENERAL], ['mode', 'enabled']], [
     el('column', [['width', '90']]),
-    el('column', [['width', '170']]),
-    row('Header', [cell('title', [['text', 'General'], ['colspan', '2']])], [['class', 'header']]),
-    row('CaptionRow', [title('Caption', tip('The text above the chart', 'Leave it empty for none')), cell('text', [['name', 'Caption'], on(), ['value', g.caption]])]),
-    row('WidthRow', [title('Width'), cell('numeric', [['name', 'Width'], on(), ['value', g.width]])]),
-    row('NotesRow', [title('Notes'), cell('text', [['name', 'Notes'], on(), ['size', '3'], ['value', g.notes]])]),
+    ...[0, 1, 2, 3].map(() => el('column', [['width', String(SWATCH_COLUMN)]])),
+    row('Header', [cell('title', [['text', 'General'], ['colspan', '5']])], [['class', 'header']]),
+    row('CaptionRow', [title('Caption', tip('The text above the chart', 'Leave it empty for none')), cell('text', [['name', 'Caption'], on(), ['value', g.caption], WIDE])]),
+    row('WidthRow', [title('Width'), cell('numeric', [['name', 'Width'], on(), ['value', g.width], WIDE])]),
+    row('NotesRow', [title('Notes'), cell('text', [['name', 'Notes'], on(), ['size', '3'], ['value', g.notes], WIDE])]),
     row('ExpressionRow', [
       title('Expression'),
-      cell('text', [['name', 'Expression'], on(), ['expression', 'always'], ['value', g.expression], ['warning', g.expression.startsWith('=') ? undefined : 'An expression starts with "="']]),
+      cell('text', [['name', 'Expression'], on(), WIDE, ['expression', 'always'], ['value', g.expression], ['warning', g.expression.startsWith('=') ? undefined : 'An expression starts with "="']]),
     ]),
-    row('LegendRow', [cell('title', [['text', 'Legend'], ['indent', '1']]), cell('check', [['name', 'Legend'], on(), ['value', g.legend ? '1' : '0'], ['label', 'Show legend']])]),
+    row('LegendRow', [cell('title', [['text', 'Legend'], ['indent', '1']]), cell('check', [['name', 'Legend'], on(), ['value', g.legend ? '1' : '0'], ['label', 'Show legend'], WIDE])]),
     row('AggregationRow', [
       title('Aggregation'),
-      cell('select', [['name', 'Aggregation'], on(), ['value', g.aggregation], ['text', g.aggregation === 'median' ? 'Median' : g.aggregation]], options(AGGREGATIONS)),
+      cell('select', [['name', 'Aggregation'], on(), WIDE, ['value', g.aggregation], ['text', g.aggregation === 'median' ? 'Median' : g.aggregation]], options(AGGREGATIONS)),
     ]),
-    row('FormatRow', [title('Format'), cell('combo', [['name', 'Format'], on(), ['value', g.format], ['text', g.formatText]], options(FORMATS))]),
-    row('StyleRow', [title('Style'), cell('img-select', [['name', 'Style'], on(), ['image', 'bar']])]),
-    row('FontRow', [title('Font'), cell('txt-select', [['name', 'Font'], on(), ['text', g.font]])]),
+    row('FormatRow', [title('Format'), cell('combo', [['name', 'Format'], on(), WIDE, ['value', g.format], ['text', g.formatText]], options(FORMATS))]),
+    row('StyleRow', [title('Style'), cell('img-select', [['name', 'Style'], on(), ['image', 'bar'], WIDE])]),
+    row('FontRow', [title('Font'), cell('txt-select', [['name', 'Font'], on(), ['text', g.font], WIDE])]),
     row('ColourRow', [title('Colour'), ...swatches]),
     row('SortRow', [title('Sort'), ...sorts]),
-    row('OpacityRow', [title('Opacity'), cell('text', [['name', 'Opacity'], on(), ['range', 'percent'], ['value', g.opacity], ['min', '0'], ['max', '255']])]),
+    row('OpacityRow', [title('Opacity'), cell('text', [['name', 'Opacity'], on(), ['range', 'percent'], ['value', g.opacity], ['min', '0'], ['max', '255'], WIDE])]),
     row('ResetRow', [
       cell('icon', [['name', 'Reset'], on(), ['type', 'action'], ['image', 'web:reset'], ['label', 'Reset all']]),
-      cell('link', [['name', 'Reset'], on(), ['text', g.resets > 0 ? `Reset (${g.resets})` : 'Reset all']]),
+      cell('link', [['name', 'Reset'], on(), WIDE, ['text', g.resets > 0 ? `Reset (${g.resets})` : 'Reset all']]),
     ]),
-    row('NoteRow', [cell('literal', [['text', 'Figures are from the demo'], ['colspan', '2'], ['warning', 'Not live data']])], [['class', 'warning']]),
+    row('NoteRow', [cell('literal', [['text', 'Figures are from the demo'], ['colspan', '5'], ['warning', 'Not live data']])], [['class', 'warning']]),
   ]);
 }
 
@@ -140,7 +143,7 @@ function fieldRow(f: FieldEntry): XmlElement {
 function fieldsNode(fields: readonly FieldEntry[]): XmlElement {
   return el('property', [['name', FIELDS], ['mode', 'enabled']], [
     el('column', [['width', '24']]),
-    el('column', [['width', '236']]),
+    el('column', [['width', '306']]),
     row('Header', [cell('title', [['text', 'Fields'], ['colspan', '2']])], [['class', 'header']]),
     ...fields.filter((f) => !f.hidden).map(fieldRow),
     row(HIDDEN_ROW, [cell('title', [['text', 'Hidden (drop a field here)'], ['colspan', '2']])], [['class', 'navigation'], ['accept', 'Field'], ['at', 'on']]),

@@ -64,7 +64,7 @@ function propertyNode([name, rows]: Place['properties'][number]): XmlElement {
 export const showFieldsWindow: WindowKind<ShowFieldsState> = {
   id: SHOWFIELDS_WINDOW,
   help: 'ShowFields',
-  rect: { left: 760, top: 60, width: 300, height: 300 },
+  rect: { left: 760, top: 60, width: 360, height: 600 },
   title: () => 'Fields',
   parts: (s) => [
     el(
