@@ -3,6 +3,7 @@ import { repaintSheet } from './collection.ts';
 import { dataPaint } from './dataPaint.ts';
 import { listBoxPage } from './listbox.ts';
 import { gridPage, orderLinesScroll } from './grid.ts';
+import { propertyTablePage } from './propertyTable.ts';
 
 /** what the bench page offers every benchmark (installed by the runner) */
 export interface BenchPage {
@@ -139,4 +140,4 @@ const handleAnswer: Benchmark = {
   },
 };
 
-export const benchmarks: Benchmark[] = [parseAndWalk, handleAnswer, repaintSheet, dataPaint, listBoxPage, gridPage, orderLinesScroll];
+export const benchmarks: Benchmark[] = [parseAndWalk, handleAnswer, repaintSheet, dataPaint, listBoxPage, gridPage, orderLinesScroll, propertyTablePage];

@@ -36,7 +36,7 @@ export function ResetElement(el: HTMLElement): void {
   if (el instanceof HTMLTableCellElement) el.colSpan = 1;
   el.onclick = el.onmouseover = el.onmouseout = el.onmousedown = null;
   const fields = kx(el) as unknown as Record<string, unknown>;
-  for (const f of FIELDS) delete fields[f];
+  for (const f of FIELDS) if (fields[f] !== undefined) fields[f] = undefined;
   if (el instanceof HTMLTableCellElement) el.replaceChildren();
 }
 
