@@ -1,19 +1,13 @@
 // `text` and `numeric` cells: a labelled text box, a text box with the
 // expression button, a text area, a plain text box, or the percent slider,
 // whose knob the move handler drags and which sends on release.
-import { Kxa } from '../../core/Kxa.ts';
-import { Contained } from '../../core/text/ConsoleLog.ts';
+import { StartMove } from '../../managers/input/KnobManager.ts';
 import { type CellContext, EditField, ExpressionButton, Label, make, Sender } from './CellContext.ts';
 import { whole } from './TableContract.ts';
 
 export const TEXT_INPUT_CLASS = 'ToolProperty-TextInput';
 const TRACK_WIDTH = '134px';
 const RULE_WIDTH = '128px';
-
-function startMove(event: MouseEvent): void {
-  const move = Kxa.Move as { mouseDown?: (e: Event) => void } | undefined;
-  if (typeof move?.mouseDown === 'function') Contained('knob move', () => move.mouseDown!.call(move, event));
-}
 
 /** a number of the node's attribute, or none */
 function num(node: Element, name: string): number | undefined {
@@ -59,7 +53,7 @@ function percentSlider(c: CellContext): void {
   if (max !== undefined) knob.xMax = max / 2;
   knob.disabled = !c.enabled;
   knob.style.cursor = c.enabled ? 'pointer' : 'default';
-  knob.onmousedown = startMove;
+  knob.onmousedown = StartMove;
   rail.append(rule, knob);
   track.append(rail);
   const high = bare(row.insertCell());
