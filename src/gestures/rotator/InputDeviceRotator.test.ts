@@ -115,9 +115,7 @@ describe('input dial: the button', () => {
 
   it('without the toolbar list there is no button and no dial, and releases do nothing', () => {
     start({ mode: 'touch', list: false });
-    expect([button(), rotator()]).toEqual([null, null]);
-    document.body.dispatchEvent(new MouseEvent('mouseup', { bubbles: true }));
-    expect(chosen).toEqual([]);
+    expect([button(), rotator(), LibraryDisposer.listenerCount(document)]).toEqual([null, null, 0]);
   });
 
   it('a list that comes with a later answer gets the button then, once', () => {

@@ -58,7 +58,7 @@ export class InputDeviceRotator {
   rotator: HTMLDivElement | null = null;
   /** a press on the button that no release has ended yet: a release ends one press only */
   private pressed = false;
-  private documentListening = false;
+  private listening = false;
   /** the feature is on and the tables are set */
   private started = false;
 
@@ -168,16 +168,13 @@ export class InputDeviceRotator {
     this.showCell(this.changed);
   }
 
+  /** without a button a release can do nothing: the page gets no listeners then */
   createEventListeners(): void {
     const button = this.menuItem;
-    if (button && !button.dataset['listening']) {
-      button.dataset['listening'] = 'true';
-      for (const type of PRESSES) LibraryDisposer.listen(button, type, (e) => Contained('input dial press', () => this.press(e)), { passive: false });
-    }
-    if (!this.documentListening) {
-      this.documentListening = true;
-      for (const type of RELEASES) LibraryDisposer.listen(document, type, (e) => Contained('input dial release', () => this.checkRotatorandSwitchDevice(e)), { passive: false });
-    }
+    if (!button || this.listening) return;
+    this.listening = true;
+    for (const type of PRESSES) LibraryDisposer.listen(button, type, (e) => Contained('input dial press', () => this.press(e)), { passive: false });
+    for (const type of RELEASES) LibraryDisposer.listen(document, type, (e) => Contained('input dial release', () => this.checkRotatorandSwitchDevice(e)), { passive: false });
   }
 
   private press(e: Event): void {
