@@ -12,7 +12,9 @@ test.use({ viewport: { width: 1280, height: 720 }, hasTouch: true, isMobile: tru
 
 const chart = (page: Page) => page.locator('#CH01 .KxGraph > img');
 const rect = (page: Page) => page.locator('.TouchSelectionRect');
-const menu = (page: Page) => page.locator('.TouchSelectionMenu');
+/** the pop-up's own menu: the list-box menu has the same look */
+const POPUP_MENU = 'div:has(> .TouchSelectionRect) > .TouchSelectionMenu';
+const menu = (page: Page) => page.locator(POPUP_MENU);
 
 async function openOverview(page: Page) {
   await signInAsDemo(page);
@@ -24,7 +26,7 @@ const box = async (page: Page) => (await rect(page).boundingBox())!;
 
 /** the centre of the pop-up's round button, 0 Select, 1 Cancel */
 async function button(page: Page, n: number): Promise<Point> {
-  const b = (await page.locator('.TouchSelectionMenu-Button-Background').nth(n).boundingBox())!;
+  const b = (await page.locator(`${POPUP_MENU} .TouchSelectionMenu-Button-Background`).nth(n).boundingBox())!;
   return { x: b.x + b.width / 2, y: b.y + b.height / 2 };
 }
 
