@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures.ts';
 import { down, fingers, pause, tap, up, type Point } from './fingers.ts';
+import { item } from './signedIn.ts';
 
 // A touch laptop (touch emulation with a desktop agent): the input-mode dial
 // stands first in the library toolbar once signed in. The detector starts
@@ -18,8 +19,8 @@ async function centre(page: Page): Promise<Point> {
 }
 
 /** by touch: a mouse click on a page in touch mode would offer the switch to the mouse */
-async function signInByTouch(page: Page): Promise<void> {
-  await page.goto('/');
+async function signInByTouch(page: Page, go = true): Promise<void> {
+  if (go) await page.goto('/');
   const pane = page.locator('.lm-loginview');
   await pane.locator('input[name=username]').fill('demo');
   await pane.locator('input[name=password]').fill('demo');
@@ -62,5 +63,21 @@ test('the dial button stands first in the toolbar; a tap asks for the next mode,
   await expect(page.locator('#kxsmdiamsg')).toHaveText('Switching input mode to Mouse');
   await page.locator('#kxsmdialog button').tap();
   await expect(dialog(page)).toBeHidden();
+  expect(pageErrors).toEqual([]);
+});
+
+test('sign-out and sign-in again leave one button and one dial, and a tap moves one step', async ({ page, pageErrors }) => {
+  await signInByTouch(page);
+  await expect(button(page)).toBeVisible();
+  await item(page, 'menuItem_signout').tap();
+  await expect(item(page, 'loginButton')).toBeVisible();
+  await expect(page.locator('#InputRotatorMenuItem, #InputRotator')).toHaveCount(0);
+  await signInByTouch(page, false);
+  await expect(button(page)).toBeVisible();
+  await expect(page.locator('#InputRotatorMenuItem, #InputRotator')).toHaveCount(2);
+  await button(page).scrollIntoViewIfNeeded();
+  await tap(await fingers(page), await centre(page));
+  await expect(page.locator('#kxsmdiamsg')).toHaveText('Switching input mode to Mouse');
+  await page.locator('#kxsmdialog button').tap();
   expect(pageErrors).toEqual([]);
 });

@@ -174,3 +174,22 @@ describe('chart pop-up: Select', () => {
     expect(pop.Element.style.visibility).toBe('hidden');
   });
 });
+
+describe('chart pop-up: the small-device variant', () => {
+  it('keeps its menu in the page header, shown only while the pop-up is, and measures the chart from the page\'s left', () => {
+    document.body.insertAdjacentHTML('afterbegin', '<div id="single-object-view"><header></header></div>');
+    const small = new HoverObject(true);
+    const header = document.querySelector('header')!;
+    expect(small.MenuObj.Element.parentElement).toBe(header);
+    expect([...small.Element.children].map((c) => c.className)).toEqual(['TouchSelectionRect img_move_arrows', 'Touch-ResizeHandle-Outer']);
+    expect(small.MenuObj.Element.style.visibility).toBe('hidden');
+    small.Show(chart, 400, CHART.y + CHART.h - 1);
+    expect(small.MenuObj.Element.style.visibility).toBe('visible');
+    // no menu above the rectangle; the chart counts from x 0, and the lowest top is the chart's bottom
+    expect(small.Limits).toMatchObject({ xMin: 0, xMax: CHART.w - 100, yMin: CHART.y, yMax: CHART.y + CHART.h });
+    expect(small.CurrentPos).toEqual({ left: CHART.w - 100, top: CHART.y + CHART.h - 1 - 40 });
+    small.MakeSelection();
+    expect(chart.HandleSelection).toHaveBeenCalledWith([expect.objectContaining({ left: CHART.w - 100, width: 100 })]);
+    expect(small.MenuObj.Element.style.visibility).toBe('hidden');
+  });
+});
