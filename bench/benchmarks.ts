@@ -4,6 +4,7 @@ import { dataPaint } from './dataPaint.ts';
 import { listBoxPage } from './listbox.ts';
 import { gridPage, orderLinesScroll } from './grid.ts';
 import { listBoxTouchDrag } from './listboxTouch.ts';
+import { propertyTablePage } from './propertyTable.ts';
 
 /** what the bench page offers every benchmark (installed by the runner) */
 export interface BenchPage {
@@ -140,4 +141,4 @@ const handleAnswer: Benchmark = {
   },
 };
 
-export const benchmarks: Benchmark[] = [parseAndWalk, handleAnswer, repaintSheet, dataPaint, listBoxPage, listBoxTouchDrag, gridPage, orderLinesScroll];
+export const benchmarks: Benchmark[] = [parseAndWalk, handleAnswer, repaintSheet, dataPaint, listBoxPage, listBoxTouchDrag, gridPage, orderLinesScroll, propertyTablePage];

@@ -136,7 +136,7 @@ test.describe('selecting in a table under a finger', () => {
     await page.screenshot({ path: test.info().outputPath('selection-rectangle.png') });
 
     // Select on the menu above the table sends the three rows as one block and closes the rectangle
-    const select = page.locator('.TouchSelectionMenu .img_accept_tick');
+    const select = page.locator('html > .TouchSelectionMenu .img_accept_tick');
     await expect(select).toBeVisible();
     const button = (await select.boundingBox())!;
     await touchAt('touchStart', button.x + button.width / 2, button.y + button.height / 2);

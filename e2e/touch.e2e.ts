@@ -1,4 +1,5 @@
 import type { CDPSession, Page } from '@playwright/test';
+import { down, fingers, move, pause, tap, up, type Point } from './fingers.ts';
 import { test, expect, signInAsDemo } from './fixtures.ts';
 import { isUpdate, posts, watchSelections } from './requests.ts';
 import { ANDROID_PHONE_UA, showSheet } from './signedIn.ts';
@@ -9,21 +10,10 @@ import { ANDROID_PHONE_UA, showSheet } from './signedIn.ts';
 // The stand-in's Date list box (LB07) is long and narrow, Country (LB03)
 // stands beside it, LB31 at the right edge of its sheet.
 
+/** the list-box menu stands on the body; the chart pop-up has its own inside the pop-up */
+const LISTBOX_MENU = 'body > .TouchSelectionMenu';
+
 const TOUCH = { viewport: { width: 1280, height: 720 }, hasTouch: true, isMobile: true, userAgent: ANDROID_PHONE_UA };
-
-interface Point {
-  x: number;
-  y: number;
-}
-
-async function fingers(page: Page): Promise<CDPSession> {
-  return page.context().newCDPSession(page);
-}
-
-const pause = (ms: number) => new Promise((r) => setTimeout(r, ms));
-const down = (cdp: CDPSession, ...at: Point[]) => cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at });
-const move = (cdp: CDPSession, ...at: Point[]) => cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at });
-const up = (cdp: CDPSession) => cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 
 /** a finger from the point by dy px in steps, paced, then held still before lifting when asked */
 async function drag(cdp: CDPSession, from: Point, dy: number, opts: { steps?: number; pace?: number; hold?: number; lift?: boolean } = {}): Promise<void> {
@@ -35,12 +25,6 @@ async function drag(cdp: CDPSession, from: Point, dy: number, opts: { steps?: nu
   }
   if (hold) await pause(hold);
   if (lift) await up(cdp);
-}
-
-async function tap(cdp: CDPSession, at: Point, hold = 0): Promise<void> {
-  await down(cdp, at);
-  if (hold) await pause(hold);
-  await up(cdp);
 }
 
 const list = (page: Page, id: string) => page.locator(`#${id} .KxListbox`);
@@ -67,7 +51,7 @@ async function inList(page: Page, id: string, dx: number, dy: number): Promise<P
 
 /** the centre of the menu's round button, 0 Select, 1 Clear, 2 Cancel */
 async function menuButton(page: Page, n: number): Promise<Point> {
-  const box = (await page.locator('.TouchSelectionMenu-Button-Background').nth(n).boundingBox())!;
+  const box = (await page.locator(`${LISTBOX_MENU} .TouchSelectionMenu-Button-Background`).nth(n).boundingBox())!;
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
 
@@ -132,10 +116,10 @@ test.describe('touch on list boxes', () => {
     const cdp = await fingers(page);
     const rh = await rowHeight(page, 'LB03');
     await tap(cdp, await inList(page, 'LB03', 30, rh / 2), 700);
-    const menu = page.locator('.TouchSelectionMenu');
+    const menu = page.locator(LISTBOX_MENU);
     await expect(menu).toBeVisible();
     const frame = (await page.locator('#LB03').boundingBox())!;
-    const bubble = (await page.locator('.TouchSelectionMenu-Panel').boundingBox())!;
+    const bubble = (await page.locator(`${LISTBOX_MENU} .TouchSelectionMenu-Panel`).boundingBox())!;
     const pointer = page.locator('#TouchSelectionMenu-PointerElem');
     await expect(pointer).toHaveClass('TouchSelectionMenu-Pointer-Left');
     const tip = (await pointer.boundingBox())!;
@@ -172,13 +156,13 @@ test.describe('touch on list boxes', () => {
       const pointer = page.locator('#TouchSelectionMenu-PointerElem');
       await expect(pointer).toHaveClass('TouchSelectionMenu-Pointer-Right');
       const frame = (await page.locator('#' + id).boundingBox())!;
-      const bubble = (await page.locator('.TouchSelectionMenu-Panel').boundingBox())!;
+      const bubble = (await page.locator(`${LISTBOX_MENU} .TouchSelectionMenu-Panel`).boundingBox())!;
       const tip = (await pointer.boundingBox())!;
       expect(bubble.x).toBeGreaterThanOrEqual(0);
       if (bubble.x > 0) expect(Math.abs(tip.x + tip.width - frame.x)).toBeLessThanOrEqual(1);
       await page.screenshot({ path: info.outputPath(`menu-${id}.png`) });
       await tap(cdp, await menuButton(page, 2));
-      await expect(page.locator('.TouchSelectionMenu')).toBeHidden();
+      await expect(page.locator(LISTBOX_MENU)).toBeHidden();
       expect(pageErrors).toEqual([]);
     });
   }

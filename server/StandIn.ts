@@ -195,7 +195,11 @@ export class StandIn {
     // The library folder holds the library too: host pages load it from there
     // and take the folder from its address.
     dirs.push(['/kxajaxwpc/kxa/', resolve(this.options.distDir ?? resolve(PROJECT_ROOT, 'dist'), 'kxa')]);
-    if (this.options.testMode) dirs.push(['/e2e/pages/', resolve(PROJECT_ROOT, 'e2e/pages')]);
+    if (this.options.testMode) {
+      // the fixture pages find the app's pictures (the input-mode dial's) at their own address, as the app does
+      dirs.push(['/e2e/pages/htc/Images/', resolve(PROJECT_ROOT, 'public/htc/Images')]);
+      dirs.push(['/e2e/pages/', resolve(PROJECT_ROOT, 'e2e/pages')]);
+    }
     for (const [prefix, dir] of dirs) {
       this.router.prefix(['GET'], prefix, async (r) => {
         let rel: string;

@@ -15,7 +15,7 @@ function imports(source: string): Array<[string, boolean]> {
 }
 
 const order = imports(library);
-const deferred = order.filter(([, lazy]) => lazy).map(([spec]) => spec);
+const deferred = order.filter(([, lazy]) => lazy).map(([path]) => path);
 
 class NoFiles extends EventTarget {
   status = 404;
@@ -60,18 +60,18 @@ describe('the modules fetched on demand', { timeout: 120_000 }, () => {
 
   it('are all run at load by the host pages\' library', () => {
     expect(deferred.length).toBeGreaterThan(0);
-    const host = imports(hostLibrary).map(([spec]) => spec);
-    expect(deferred.filter((spec) => !host.includes(spec))).toEqual([]);
+    const host = imports(hostLibrary).map(([path]) => path);
+    expect(deferred.filter((path) => !host.includes(path))).toEqual([]);
   });
 
   it('end with the same names, kinds and object members as at their place in the order', async () => {
     const inPlace = await loadAndDescribe(async () => {
-      for (const [spec] of order) await import(/* @vite-ignore */ spec);
+      for (const [path] of order) await import(/* @vite-ignore */ path);
       await import('./library.ts');
     });
     const later = await loadAndDescribe(async () => {
       await import('./library.ts');
-      for (const spec of deferred) await import(/* @vite-ignore */ spec);
+      for (const path of deferred) await import(/* @vite-ignore */ path);
     });
     for (const part of Object.keys(inPlace)) {
       const differ = Object.keys({ ...inPlace[part], ...later[part] }).filter((k) => inPlace[part][k] !== later[part][k]);

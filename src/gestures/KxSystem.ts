@@ -8,6 +8,7 @@ import { CreateFeatureConfig, type FeatureTable } from './FeatureConfig.ts';
 import { FeatureConfigLoader } from './FeatureConfigLoader.ts';
 import { generalHelper } from './GeneralHelper.ts';
 import { ResetRegistry, type KeyStore } from './Registry.ts';
+import { StartInputDeviceRotator } from './rotator/InputDeviceRotator.ts';
 import { StartTranslationEvents } from './TranslationEvents.ts';
 import { urlHelper, type UrlHelper } from './UrlHelper.ts';
 
@@ -33,7 +34,7 @@ export function RunSystemBlock(): void {
   Kxa.generalHelper = generalHelper;
   Kxa.Config = new FeatureConfigLoader(Kxa.FeatureConfig);
   Kxa.Config.start();
-  // The input-mode dial adds its "configReady" listener here, before the
-  // translation events add theirs.
+  // the dial hears "configReady" before the translation events
+  StartInputDeviceRotator();
   StartTranslationEvents();
 }

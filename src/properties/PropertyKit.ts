@@ -3,7 +3,8 @@
 // needs it is scanned.
 import { EnsurePropertyStyles } from './PropertyStyles.ts';
 
-// property table: toolwindowtable, ShowTooltip and HideTooltip: here
+// property table: toolwindowtable, ShowTooltip and HideTooltip
+import './table/TableKinds.ts';
 // tool panes: ToggleToolPane, SelectToolPane, SelectToolTab
 import './panes/ToolPanes.ts';
 // simple bound managers: img, radio, color, resize, ulList

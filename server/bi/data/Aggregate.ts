@@ -9,7 +9,7 @@ import { rowsUnder } from './Rows.ts';
 // version, growth and definition, so paging a large table costs one pass and
 // one sort per change.
 
-export interface AggregateSpec {
+export interface AggregateQuery {
   dimensions: readonly FieldName[];
   measures: readonly MeasureName[];
   /** a field whose own selections are set aside: its other values show as alternatives */
@@ -19,7 +19,7 @@ export interface AggregateSpec {
 export interface Group {
   /** the value number of each dimension */
   keys: number[];
-  /** each measure, in the spec's order */
+  /** each measure, in the query's order */
   values: number[];
 }
 
@@ -42,24 +42,24 @@ function growthText(engine: ViewEngine): string | undefined {
   return engine.variables.get(GROWTH_VARIABLE);
 }
 
-function compute(engine: ViewEngine, spec: AggregateSpec): Aggregate {
-  const rows = rowsUnder(engine, spec.except);
+function compute(engine: ViewEngine, query: AggregateQuery): Aggregate {
+  const rows = rowsUnder(engine, query.except);
   const model = dataModel(engine.doc);
   const facts = engine.doc.rows;
-  const ctx = measureContext(spec.measures, facts, rows, growthText(engine));
-  const columns = spec.dimensions.map((d) => model.fields.get(d)!);
+  const ctx = measureContext(query.measures, facts, rows, growthText(engine));
+  const columns = query.dimensions.map((d) => model.fields.get(d)!);
   // one number per combination of value numbers, the first dimension most significant
   const sizes = columns.map((c) => c.values.length);
   const sums = new Map<number, Float64Array>();
-  const totals = new Float64Array(spec.measures.length);
+  const totals = new Float64Array(query.measures.length);
   for (let i = 0; i < rows.length; i++) {
     const r = rows[i];
     let key = 0;
     for (let d = 0; d < columns.length; d++) key = key * sizes[d] + columns[d].rowValues[r];
     let sum = sums.get(key);
-    if (!sum) sums.set(key, (sum = new Float64Array(spec.measures.length)));
-    for (let m = 0; m < spec.measures.length; m++) {
-      const v = measureValue(spec.measures[m], facts[r], ctx);
+    if (!sum) sums.set(key, (sum = new Float64Array(query.measures.length)));
+    for (let m = 0; m < query.measures.length; m++) {
+      const v = measureValue(query.measures[m], facts[r], ctx);
       sum[m] += v;
       totals[m] += v;
     }
@@ -78,13 +78,13 @@ function compute(engine: ViewEngine, spec: AggregateSpec): Aggregate {
   return { groups, totals: [...totals], rowCount: rows.length };
 }
 
-export function aggregate(engine: ViewEngine, spec: AggregateSpec): Aggregate {
-  const key = [spec.dimensions.join(','), spec.measures.join(','), spec.except ?? '', spec.measures.includes('Forecast') ? growthText(engine) : ''].join('|');
+export function aggregate(engine: ViewEngine, query: AggregateQuery): Aggregate {
+  const key = [query.dimensions.join(','), query.measures.join(','), query.except ?? '', query.measures.includes('Forecast') ? growthText(engine) : ''].join('|');
   let byKey = cache.get(engine);
   if (!byKey) cache.set(engine, (byKey = new Map()));
   const held = byKey.get(key);
   if (held?.version === engine.version) return held.aggregate;
-  const out = compute(engine, spec);
+  const out = compute(engine, query);
   byKey.set(key, { version: engine.version, aggregate: out });
   return out;
 }

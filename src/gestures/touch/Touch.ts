@@ -2,6 +2,8 @@
 // touch gestures share. Managers call its `AddTouchSupport` entries only on
 // touch-enabled clients.
 import { Kxa } from '../../core/Kxa.ts';
+import { Chart } from './chart/ChartTouch.ts';
+import { HoverObject } from './chart/HoverObject.ts';
 import { Extend } from './Extend.ts';
 import { Listbox } from './ListboxTouch.ts';
 import { AddRestoreTouchSupport } from './RestoreTap.ts';
@@ -9,9 +11,6 @@ import { SharedSlots, type HidesItself } from './SharedSlots.ts';
 import { GetCoordinatesForElem } from './TouchGeometry.ts';
 import { TouchMenus } from './TouchMenuCode.ts';
 import { TouchScrollbar } from './TouchScrollbar.ts';
-
-/** the chart's selection pop-up; the chart gestures fill it */
-export class HoverObject {}
 
 export const Touch = {
   GetCoordinatesForElem,
@@ -24,12 +23,7 @@ export const Touch = {
   },
   Restore: { AddTouchSupport: AddRestoreTouchSupport },
   Listbox,
-  Chart: {
-    DelayBeforePopup: 500,
-    Pinch: false,
-    /** the chart gestures fill it */
-    AddTouchSupport(_chart: unknown): void {},
-  },
+  Chart,
   HoverObject,
   Scrollbar: TouchScrollbar,
   /** undefined until the touch menus' chunk has come (`WhenTouchMenus`) */

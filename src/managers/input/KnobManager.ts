@@ -27,7 +27,7 @@ function knobAfter(rule: Element | null): KxElement | null {
 }
 
 /** starts the move handler for the press (the move handler provides it) */
-function startMove(event: Event): void {
+export function StartMove(event: Event): void {
   const move = Kxa['Move'] as { mouseDown?: unknown } | undefined;
   if (typeof move?.mouseDown === 'function') Contained('move', () => (move.mouseDown as (e: Event) => void).call(move, event));
 }
@@ -45,7 +45,7 @@ export class KnobManager extends ElementManager {
       knob.xMax = 100;
       SetDisabled(knob, true);
       knob.style.cursor = 'default';
-      knob.addEventListener('mousedown', startMove);
+      knob.addEventListener('mousedown', StartMove);
       // the move handler is fetched on demand: it is there before the knob can be pressed
       void LoadModule(LAZY.Moving);
     }

@@ -73,6 +73,8 @@ export class ObjectManager implements Manager {
   Mask: HTMLElement | undefined;
   MaskTimeout: number | undefined;
   DropTypes: string[] = [];
+  /** the types the property tables inside added; they stay through the frame's paints */
+  TableDropTypes: string[] = [];
   IsActive = false;
   /** the frame's own Show, kept when a chart manager takes Show over */
   oldShow: (() => void) | undefined;

@@ -31,7 +31,8 @@ export function PaintObject(o: ObjectManager, mode: ModeLetter, node: Element, _
   if (!frame) return;
 
   o.Painting = true;
-  o.DropTypes = (node.getAttribute('accept') ?? '').split(';').filter((t) => t !== '');
+  const accepted = (node.getAttribute('accept') ?? '').split(';').filter((t) => t !== '');
+  o.DropTypes = [...new Set([...accepted, ...o.TableDropTypes])];
   frame.TargetName = node.getAttribute('objectid');
   const display = MgrGetDisplayFromMode(o, mode);
   frame.style.display = display;

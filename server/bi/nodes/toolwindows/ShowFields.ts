@@ -1,5 +1,6 @@
 import { el, type XmlElement } from '../../XmlWriter.ts';
 import type { WindowKind } from './WindowKind.ts';
+import { fieldPropertyNodes, newFieldProperties, setFieldProperty, type FieldPropertiesState } from './FieldProperties.ts';
 
 // The fields window: a tool window without a page. Its breadcrumbs
 // (".Navigation") show the way down to the place whose properties its body
@@ -42,10 +43,11 @@ const WAY: readonly Place[] = [
 export interface ShowFieldsState {
   /** how far down the way the window stands: 1 for the document */
   depth: number;
+  props: FieldPropertiesState;
 }
 
 export function newShowFields(): ShowFieldsState {
-  return { depth: WAY.length };
+  return { depth: WAY.length, props: newFieldProperties() };
 }
 
 const here = (s: ShowFieldsState): Place => WAY[s.depth - 1];
@@ -62,7 +64,7 @@ function propertyNode([name, rows]: Place['properties'][number]): XmlElement {
 export const showFieldsWindow: WindowKind<ShowFieldsState> = {
   id: SHOWFIELDS_WINDOW,
   help: 'ShowFields',
-  rect: { left: 760, top: 60, width: 300, height: 300 },
+  rect: { left: 760, top: 60, width: 360, height: 600 },
   title: () => 'Fields',
   parts: (s) => [
     el(
@@ -72,9 +74,8 @@ export const showFieldsWindow: WindowKind<ShowFieldsState> = {
     ),
   ],
   bodyAttrs: (s) => [['value', here(s).value]],
-  body: (s) => here(s).properties.map(propertyNode),
-  // the properties' edits come with the property tables
-  set: () => false,
+  body: (s) => [...(s.depth === WAY.length ? fieldPropertyNodes(s.props) : []), ...here(s).properties.map(propertyNode)],
+  set: (s, name, attrs) => setFieldProperty(s.props, name, attrs),
   setPart(s, name, attrs) {
     if (name !== 'Navigation') return false;
     const at = WAY.slice(0, s.depth).findIndex((p) => p.value === attrs.get('value'));

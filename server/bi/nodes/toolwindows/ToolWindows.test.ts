@@ -90,7 +90,7 @@ describe('the tool windows on the stand-in', () => {
     expect(place(first)).toEqual([
       ['Document:Document', 'CH01:Sales by region', 'CH01.Dimensions:Dimensions'],
       'CH01.Dimensions',
-      ['property Dimensions', 'property Expressions'],
+      ['property General', 'property Fields', 'property Dimensions', 'property Expressions'],
     ]);
     expect(place(s.post('<set name="Document.TOOLS\\SHOWFIELDS.Navigation" value="CH01" />'))).toEqual([
       ['Document:Document', 'CH01:Sales by region'],
@@ -100,6 +100,33 @@ describe('the tool windows on the stand-in', () => {
     // a place below the current one is not on the way any more
     expect(topNode(s.post('<set name="Document.TOOLS\\SHOWFIELDS.Navigation" value="CH01.Dimensions" />'), SHOWFIELDS)).toBeUndefined();
     expect(place(s.post('<set name="Document.TOOLS\\SHOWFIELDS.Navigation" value="Document" />'))[1]).toBe('Document');
+  });
+
+  it('keeps each edit of the fields window\'s general cells, and moves a dropped field row before, after or into the hidden ones', () => {
+    const s = testServer();
+    opened(s, '<set name="Document.StandardActions.SHOWFIELDS" action="" />', SHOWFIELDS);
+    const property = (d: Document, name: string) => Array.from(topNode(d, SHOWFIELDS)?.getElementsByTagName('property') ?? []).find((p) => p.getAttribute('name') === name);
+    const cell = (d: Document, name: string) => Array.from(property(d, 'General')?.getElementsByTagName('*') ?? [])
+        .filter((c) => c.getAttribute('name') === name)
+        .map((c) => c.getAttribute('value') ?? c.getAttribute('text'));
+    const rows = (d: Document) => Array.from(property(d, 'Fields')?.getElementsByTagName('row') ?? []).slice(1).map((r) => r.getAttribute('name'));
+    const BODY = 'Document.TOOLS\\SHOWFIELDS.Body.';
+    for (const [name, attrs, after] of [
+      ['Caption', 'value="Revenue"', ['Revenue']],
+      ['Aggregation', 'value="count"', ['count']],
+      ['Format', 'text="0.0"', ['0.0']],
+      ['Opacity', 'value="255"', ['255']],
+      ['Legend', 'value="0"', ['0']],
+      ['Reset', 'action=""', [null, 'Reset (1)']],
+    ] as const) {
+      expect(cell(s.post(`<set name="${BODY}${name}" ${attrs} />`), name)).toEqual(after);
+    }
+    expect(rows(s.post(`<set name="${BODY}Field_Year" insertbefore="${BODY}Field_Region" />`))).toEqual(['Field_Year', 'Field_Region', 'Field_Country', 'Field_Product', 'Hidden']);
+    expect(rows(s.post(`<set name="${BODY}Field_Year" insertafter="${BODY}Field_Country" />`))).toEqual(['Field_Region', 'Field_Country', 'Field_Year', 'Field_Product', 'Hidden']);
+    expect(rows(s.post(`<set name="${BODY}Field_Region" dragto="${BODY}Hidden" />`))).toEqual(['Field_Country', 'Field_Year', 'Field_Product', 'Hidden', 'Field_Region']);
+    // a drop on a field row, or naming a row that is not there, changes nothing
+    expect(topNode(s.post(`<set name="${BODY}Field_Year" dragto="${BODY}Field_Country" />`), SHOWFIELDS)).toBeUndefined();
+    expect(topNode(s.post(`<set name="${BODY}Field_Year" insertafter="${BODY}Field_None" />`), SHOWFIELDS)).toBeUndefined();
   });
 
   it('opens the properties of the object whose menu asked, and its edits show on that object', () => {
