@@ -3,7 +3,6 @@
 // touch-enabled clients.
 import { Kxa } from '../../core/Kxa.ts';
 import { Chart } from './chart/ChartTouch.ts';
-import { HoverObject } from './chart/HoverObject.ts';
 import { Extend } from './Extend.ts';
 import { Listbox } from './ListboxTouch.ts';
 import { AddRestoreTouchSupport } from './RestoreTap.ts';
@@ -24,7 +23,10 @@ export const Touch = {
   Restore: { AddTouchSupport: AddRestoreTouchSupport },
   Listbox,
   Chart,
-  HoverObject,
+  /** the charts' selection pop-up; undefined until the touch menus' chunk has come */
+  get HoverObject() {
+    return TouchMenus()?.HoverObject;
+  },
   Scrollbar: TouchScrollbar,
   /** undefined until the touch menus' chunk has come (`WhenTouchMenus`) */
   get SelectionMenu() {
