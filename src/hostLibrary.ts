@@ -17,5 +17,8 @@ import './gestures/touch/BundledTouchMenus.ts';
 import './managers/toolbar/BundledSharedSession.ts';
 import './data/cellicon/CellIconModule.ts';
 import './properties/ToolWindowModule.ts';
+import './managers/modal/ModalWindows.ts';
+import './managers/modal/Modal.ts';
+import './objects/extensions/ExtensionsModule.ts';
 
 export { Kxa, LoadLibrary, installGlobals, PER_LOAD } from './library.ts';

@@ -15,7 +15,7 @@
 // page-wide state). Sign-out tears the library down and loads it afresh.
 import { Kxa, type KxaNamespace } from './core/Kxa.ts';
 import { ParseXml, WalkTree } from './core/answer/XmlTree.ts';
-import { DeferModule, LAZY } from './core/start/LazyModules.ts';
+import { DeferModule, LAZY, LoadModule } from './core/start/LazyModules.ts';
 // core: layout cache and geometry, colours, shared helpers, offline walk
 import './core/start/DeviceFlags.ts';
 import './core/page/ElementPath.ts';
@@ -105,16 +105,23 @@ import './objects/frame/ObjectModule.ts';
 // sheet object collection: Collaboration, the restore kind, object sizing
 import './objects/collection/CollectionModule.ts';
 // containers: the kinds container and children, fetched with the first container
-DeferModule(LAZY.Containers, () => import('./objects/container/ContainerModule.ts'));
-// extensions: the object data API, extension objects and the headless object
-import './objects/extensions/ExtensionsModule.ts';
+// (with the extensions' code: a container's children are made as it paints)
+DeferModule(LAZY.Containers, () => Promise.all([import('./objects/container/ContainerModule.ts'), LoadModule(LAZY.Extensions)]));
+// extensions: the object data API and the headless object; extension
+// objects' own code is fetched with the first object that names one
+import './objects/dataapi/DataApiModule.ts';
+import './objects/extensions/KxObject.ts';
+DeferModule(LAZY.Extensions, () => import('./objects/extensions/ExtensionsModule.ts'));
 // drag and drop: DragDrop, the Move and Resize hooks; wraps Start
 import './gestures/dragdrop/DragDropModule.ts';
 // moving and resizing objects: the handles, and Move and Resize in place of
 // the empty hooks; fetched where the input is not touch
 DeferModule(LAZY.Moving, () => Promise.all([import('./objects/handles/HandlesModule.ts'), import('./gestures/move/MoveModule.ts')]));
-// modal windows
-import './managers/modal/ModalWindows.ts';
+// modal windows: the stack is fetched with the first window to open, and a
+// stand-in takes its calls until then; what a framed page calls of it
+import './managers/modal/ModalStandIn.ts';
+DeferModule(LAZY.Modal, () => import('./managers/modal/Modal.ts'));
+import './managers/modal/ContainingModal.ts';
 import './core/scan/Scanner.ts';
 // slider: the kind slider and the page's slider tooltip, with the drawing
 // layer (the canvas and SVG back ends); fetched with the first slider

@@ -13,7 +13,9 @@ const BY_TYPE: Readonly<Record<string, string>> = { CT: LAZY.Containers, SL: LAZ
 /** the modules the object's frame waits for */
 export function ModulesOfObject(record: ObjectRecord): string[] {
   const type = record.type ?? '';
-  return Object.hasOwn(BY_TYPE, type) ? [BY_TYPE[type]] : [];
+  const names = Object.hasOwn(BY_TYPE, type) ? [BY_TYPE[type]] : [];
+  if (record.extension) names.push(LAZY.Extensions);
+  return names;
 }
 
 /** whether the object's frame can be made now */
