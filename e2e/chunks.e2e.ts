@@ -7,8 +7,10 @@ import { PHONE, showSheet } from './signedIn.ts';
 // bookmark views the first time a sheet needs it: Overview has none of them
 // (its chart's grid stays hidden), Trends has a container (CT02), a grid
 // that shows (CS01) and a chart with a bar (CH03), Products two sliders
-// (SL01, SL03), Countries a table (TB01), and the shared-session pane's page
-// is server markup.
+// (SL01, SL03), Countries a table with cell icons (TB01), Details the order
+// lines (TB02), and the shared-session pane's page is server markup. The
+// column gestures, touch menus, tool windows, modal windows and the help
+// views come only when first used.
 
 const CHUNKS = {
   containers: /\/ContainerModule-[^/]*\.js$/,
@@ -18,6 +20,14 @@ const CHUNKS = {
   grid: /\/GridPainting-[^/]*\.js$/,
   chartBars: /\/GraphScrollBar-[^/]*\.js$/,
   bookmarks: /\/BookmarkViewsChunk-[^/]*\.js$/,
+  columns: /\/ColumnGestures-[^/]*\.js$/,
+  touchMenus: /\/TouchMenus-[^/]*\.js$/,
+  sharedSession: /\/SharedSessionPane-[^/]*\.js$/,
+  cellIcons: /\/CellIconModule-[^/]*\.js$/,
+  toolWindows: /\/ToolWindowModule-[^/]*\.js$/,
+  modal: /\/Modal-[^/]*\.js$/,
+  extensions: /\/ExtensionsModule-[^/]*\.js$/,
+  infoViews: /\/(?:HelpView|AboutView)-[^/]*\.js$/,
 };
 type Chunk = keyof typeof CHUNKS;
 
@@ -52,7 +62,11 @@ test.describe('on a phone', () => {
     await expect(sliderDrawn(page, 'SL03')).toBeVisible();
     await showSheet(page, 'SH02');
     await expect(page.locator('#TB01 .KxGrid').getByText('Country', { exact: true })).toBeVisible();
-    expect([...chunks].sort()).toEqual(['chartBars', 'containers', 'grid', 'sliders']);
+    // the Country header's icon comes with the cell icons' code
+    await expect(page.locator('#TB01 .KxGrid .Kx_CellIcon').first()).toBeAttached();
+    await showSheet(page, 'SH05');
+    await expect(page.locator('#TB02 .KxGrid').getByText('Quantity', { exact: true })).toBeVisible();
+    expect([...chunks].sort()).toEqual(['cellIcons', 'chartBars', 'containers', 'extensions', 'grid', 'sliders']);
     expect(pageErrors).toEqual([]);
   });
 });
@@ -74,11 +88,13 @@ test.describe('with a mouse', () => {
     await signInAsDemo(page);
     await expect(page.locator('#CH01 .KxGraph > img')).toBeVisible();
     expect(chunks.has('sanitizer')).toBe(false);
+    expect(chunks.has('sharedSession')).toBe(false);
     await page.locator('#KxAjaxToolbar > ul > li.ctx-menu-action-COLLABORATION > a').click();
     const pane = page.locator('.Kx_SessionCollaboration');
     await expect(pane.locator('[data-list="Participants"] > li').first()).toBeVisible();
     await expect(pane.locator('textarea')).toHaveValue(/invite=/);
     expect(chunks.has('sanitizer')).toBe(true);
+    expect(chunks.has('sharedSession')).toBe(true);
     expect(pageErrors).toEqual([]);
   });
 

@@ -86,6 +86,30 @@ async function showTable(page: Page, sheet: string, id: string, first: string): 
 test.describe('table columns under the mouse', () => {
   test.use({ viewport: { width: 1280, height: 720 } });
 
+  test('a resize drag released before the column gestures\' code has come is replayed once it comes, and the width is sent', async ({ page, pageErrors }) => {
+    let release: () => void = () => undefined;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    let asked = 0;
+    await page.route(/\/ColumnGestures-[^/]*\.js$/, async (route) => {
+      asked++;
+      await released;
+      await route.continue();
+    });
+    const sent = watch(page, 'TB02');
+    await signInAsDemo(page);
+    await showTable(page, 'SH05', 'TB02', 'Sales');
+    const r = await resizer(page, 'TB02', 4);
+    await pressAndMove(page, [r.x, r.y], [r.x - 30, r.y], [r.x - 55, r.y]);
+    await page.mouse.up();
+    await expect.poll(() => asked).toBe(1);
+    expect(sent).toEqual([]);
+    release();
+    await expect.poll(() => sent).toEqual(['<set name="Document.TB02" resizecolumn="4:35" />']);
+    await expect.poll(() => paintedWidth(page, 'TB02', 4)).toBe(35);
+    expect(await shown(page, 'body > .KxSizeRect')).toBe(false);
+    expect(pageErrors).toEqual([]);
+  });
+
   test('a resizer drag shows the band, never narrower than 10 px, and the table repaints with the width sent', async ({ page, pageErrors }) => {
     const sent = watch(page, 'TB02');
     await signInAsDemo(page);

@@ -12,5 +12,13 @@ import './gestures/move/MoveModule.ts';
 import './data/slider/SliderManager.ts';
 import './data/grid/BundledGrid.ts';
 import './data/chart/GraphScrollBar.ts';
+import './gestures/dragdrop/BundledColumnGestures.ts';
+import './gestures/touch/BundledTouchMenus.ts';
+import './managers/toolbar/BundledSharedSession.ts';
+import './data/cellicon/CellIconModule.ts';
+import './properties/ToolWindowModule.ts';
+import './managers/modal/ModalWindows.ts';
+import './managers/modal/Modal.ts';
+import './objects/extensions/ExtensionsModule.ts';
 
 export { Kxa, LoadLibrary, installGlobals, PER_LOAD } from './library.ts';

@@ -15,7 +15,7 @@
 // page-wide state). Sign-out tears the library down and loads it afresh.
 import { Kxa, type KxaNamespace } from './core/Kxa.ts';
 import { ParseXml, WalkTree } from './core/answer/XmlTree.ts';
-import { DeferModule, LAZY } from './core/start/LazyModules.ts';
+import { DeferModule, LAZY, LoadModule } from './core/start/LazyModules.ts';
 // core: layout cache and geometry, colours, shared helpers, offline walk
 import './core/start/DeviceFlags.ts';
 import './core/page/ElementPath.ts';
@@ -105,30 +105,37 @@ import './objects/frame/ObjectModule.ts';
 // sheet object collection: Collaboration, the restore kind, object sizing
 import './objects/collection/CollectionModule.ts';
 // containers: the kinds container and children, fetched with the first container
-DeferModule(LAZY.Containers, () => import('./objects/container/ContainerModule.ts'));
-// extensions: the object data API, extension objects and the headless object
-import './objects/extensions/ExtensionsModule.ts';
+// (with the extensions' code: a container's children are made as it paints)
+DeferModule(LAZY.Containers, () => Promise.all([import('./objects/container/ContainerModule.ts'), LoadModule(LAZY.Extensions)]));
+// extensions: the object data API and the headless object; extension
+// objects' own code is fetched with the first object that names one
+import './objects/dataapi/DataApiModule.ts';
+import './objects/extensions/KxObject.ts';
+DeferModule(LAZY.Extensions, () => import('./objects/extensions/ExtensionsModule.ts'));
 // drag and drop: DragDrop, the Move and Resize hooks; wraps Start
 import './gestures/dragdrop/DragDropModule.ts';
 // moving and resizing objects: the handles, and Move and Resize in place of
 // the empty hooks; fetched where the input is not touch
 DeferModule(LAZY.Moving, () => Promise.all([import('./objects/handles/HandlesModule.ts'), import('./gestures/move/MoveModule.ts')]));
-// modal windows
-import './managers/modal/ModalWindows.ts';
+// modal windows: the stack is fetched with the first window to open, and a
+// stand-in takes its calls until then; what a framed page calls of it
+import './managers/modal/ModalStandIn.ts';
+DeferModule(LAZY.Modal, () => import('./managers/modal/Modal.ts'));
+import './managers/modal/ContainingModal.ts';
 import './core/scan/Scanner.ts';
 // slider: the kind slider and the page's slider tooltip, with the drawing
 // layer (the canvas and SVG back ends); fetched with the first slider
 DeferModule(LAZY.Sliders, () => import('./data/slider/SliderManager.ts'));
 // text measurement and the transform helpers, set up as the grid module loads
 import './data/paint/MeasureText.ts';
-// grid: the kind grid; its parts, cells and scrollers are fetched with the
-// first grid that shows (a chart's grid never does)
+// grid: the kind grid; its parts, cells, scrollers and selection are fetched
+// with the first grid that shows (a chart's grid never does)
 import './data/grid/Grid.ts';
-import './data/grid/select/GridSelect.ts';
 // list box: the kind listbox, its layout, cells and selection styles
 import './data/listbox/ListBox.ts';
-// cell icons: the icon maker, icon and cell actions
-import './data/cellicon/CellIconModule.ts';
+// cell icons: the icon maker, icon and cell actions; fetched with the first
+// list box or grid node that has icons
+DeferModule(LAZY.CellIcons, () => import('./data/cellicon/CellIconModule.ts'));
 // tab row: the row manager, the tab change hook and the scrolling strip;
 // with them the managers of text that scrolls in its object
 import './managers/tabrow/TabRowManager.ts';
@@ -136,8 +143,11 @@ import './managers/tabrow/bindChangeTab.ts';
 import './managers/tabrow/TabStrip.ts';
 import './managers/scroll/TextScrollManager.ts';
 import './managers/scroll/KxScrollManager.ts';
-// tool window: the body kind and the loader of the property pages' kinds
-import './properties/ToolWindowModule.ts';
+// tool window: the loader of the property pages' kinds; the body,
+// navigation and filter kinds are fetched with the first tool window,
+// context dialog or server page
+import './properties/PropertyKinds.ts';
+DeferModule(LAZY.ToolWindows, () => import('./properties/ToolWindowModule.ts'));
 // touch: the Touch singleton: list-box finger scrolling and selection, touch menus, the restore tap
 import './gestures/touch/Touch.ts';
 // search input: here

@@ -3,6 +3,8 @@ import { Kxa } from '../core/Kxa.ts';
 import '../core/start/CoreEntries.ts';
 import { ManagerPageFor, type ManagerPage } from '../testing/ManagerPage.ts';
 import '../objects/extensions/ExtensionsModule.ts';
+import './dataapi/DataApiModule.ts';
+import './extensions/KxObject.ts';
 import { CurrentSelectionDefaults, Document, KxDocument, MissingBindingText } from './KxDocument.ts';
 import type { Wrapper } from './dataapi/Wrapper.ts';
 

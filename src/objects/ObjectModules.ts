@@ -8,12 +8,14 @@ import { Kxa } from '../core/Kxa.ts';
 import { IsModuleSettled, LAZY, WhenModulesReady } from '../core/start/LazyModules.ts';
 import type { ObjectRecord } from './frame/ObjectContract.ts';
 
-const BY_TYPE: Readonly<Record<string, string>> = { CT: LAZY.Containers, SL: LAZY.Sliders };
+const BY_TYPE: Readonly<Record<string, string>> = { CT: LAZY.Containers, SL: LAZY.Sliders, TW: LAZY.ToolWindows };
 
 /** the modules the object's frame waits for */
 export function ModulesOfObject(record: ObjectRecord): string[] {
   const type = record.type ?? '';
-  return Object.hasOwn(BY_TYPE, type) ? [BY_TYPE[type]] : [];
+  const names = Object.hasOwn(BY_TYPE, type) ? [BY_TYPE[type]] : [];
+  if (record.extension) names.push(LAZY.Extensions);
+  return names;
 }
 
 /** whether the object's frame can be made now */

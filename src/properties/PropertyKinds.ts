@@ -6,13 +6,15 @@
 import { SetPageKindsLoader } from '../core/binding/LoadHtml.ts';
 import { LoadWidgetKit, type WidgetKit } from '../core/start/WidgetKitHost.ts';
 import { ConsoleLog, ErrorText } from '../core/text/ConsoleLog.ts';
+import { LAZY, LoadModule } from '../core/start/LazyModules.ts';
 
 let loading: Promise<void> | undefined;
 let kit: WidgetKit | undefined;
 
 /** settles once the kinds are registered; a failed load is logged and tried again at the next page */
 export function LoadPropertyKinds(): Promise<void> {
-  loading ??= Promise.all([import('./PropertyKit.ts'), LoadWidgetKit()]).then(
+  // the tool windows' kinds too: a page may hold a tool window body (a failure there is logged on its own)
+  loading ??= Promise.all([import('./PropertyKit.ts'), LoadWidgetKit(), LoadModule(LAZY.ToolWindows)]).then(
     ([, widgets]) => {
       kit = widgets;
     },

@@ -4,6 +4,7 @@
 // the drop dialog) is part of the library; what pages bind comes with the
 // chunk (PropertyKit.ts). Nothing is made on the page and nothing is sent.
 import { RegisterKind } from '../core/Kxa.ts';
+import { LAZY, ProvideModule } from '../core/start/LazyModules.ts';
 import './PropertyKinds.ts';
 import { ToolWindowBody } from './toolwindow/ToolWindowBody.ts';
 import { ToolWindowNavigation } from './windowparts/ToolWindowNavigation.ts';
@@ -12,4 +13,6 @@ import { ToolWindowFilter } from './windowparts/ToolWindowFilter.ts';
 RegisterKind('toolwindowbody', ToolWindowBody);
 RegisterKind('toolwindownavigation', ToolWindowNavigation);
 RegisterKind('toolwindowfilter', ToolWindowFilter);
+// run here, however it came: tool windows and context dialogs are made from now on
+ProvideModule(LAZY.ToolWindows);
 // drop dialog: dropDialog: here

@@ -360,12 +360,16 @@ describe('the signed-in frame', () => {
   it('shows help and about from the menu, titled by the server label or else the entry', async () => {
     const t = await signedIn();
     t.entry('menuItem_help').el.click();
+    await vi.dynamicImportSettled();
+    for (let i = 0; i < 5; i++) await Promise.resolve();
     expect([t.fc.getToolbarTitle(), shell().config.currentSheet, location.hash]).toEqual(['Help', 'HELP', '#Help']);
     expect(t.fc.down('helpview')!.isHidden()).toBe(false);
     expect(t.fc.dashboard.isHidden()).toBe(true);
     expect([t.entry('menuItem_help').isSelected(), t.entry('menuItem_about').isSelected()]).toEqual([true, false]);
     expect(t.fc.toolbarIcon.el.className).toContain('fa-question-circle');
     t.entry('menuItem_about').el.click();
+    await vi.dynamicImportSettled();
+    for (let i = 0; i < 5; i++) await Promise.resolve();
     expect([t.fc.getToolbarTitle(), shell().config.currentSheet]).toEqual(['About', 'ABOUT']);
     expect(t.fc.down('helpview')!.isHidden()).toBe(true);
     expect(t.fc.toolbarIcon.el.className).not.toContain('fa-question-circle');

@@ -246,6 +246,8 @@ describe('history, swipes and dots', () => {
     const t = await signedIn();
     t.arrive('SH01');
     t.menu.helpEntry.el.click();
+    await vi.dynamicImportSettled();
+    for (let i = 0; i < 5; i++) await Promise.resolve();
     expect([t.fc.getToolbarTitle(), shell().config.currentSheet]).toEqual(['help', 'HELP']);
     t.controller.HistoryChange('Tab:2:1');
     expect([t.fc.getToolbarTitle(), shell().config.currentSheet, t.sent()]).toEqual(['Markets / Products', 'SH03', []]);
@@ -314,11 +316,15 @@ describe('marking the shown sheet', () => {
     // the group's dots go with a top-level sheet
     expect([t.marked(), t.dots()]).toEqual([['Overview'], []]);
     t.menu.helpEntry.el.click();
+    await vi.dynamicImportSettled();
+    for (let i = 0; i < 5; i++) await Promise.resolve();
     expect([t.marked(), t.dots()]).toEqual([['help'], []]);
     // back from help to the sheet: help is no longer marked
     t.controller.HistoryChange('Tab:0');
     expect([t.marked(), t.dots()]).toEqual([['Overview'], []]);
     t.menu.helpEntry.el.click();
+    await vi.dynamicImportSettled();
+    for (let i = 0; i < 5; i++) await Promise.resolve();
     t.controller.HistoryChange('Tab:2:1');
     expect([t.marked(), t.dots()]).toEqual([['Products'], ['sh02', 'SH03']]);
   });

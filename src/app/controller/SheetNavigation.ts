@@ -17,6 +17,7 @@ import { MENU_WIDTH } from '../view/MainMenu.ts';
 import type { FeatureCanvas } from '../view/FeatureCanvas.ts';
 import type { DashboardCanvas } from '../view/DashboardCanvas.ts';
 import type { SessionCanvas } from '../view/SessionCanvas.ts';
+import { WithInfoViews } from '../view/InfoViews.ts';
 
 export const SWITCH_DELAY_MS = 200;
 export const LOADING_MS = 2000;
@@ -203,13 +204,16 @@ export class SheetNavigation {
       command === 'help' ? ['lumetra_menu_help', 'helpview', 'HELP', 'Help'] : ['lumetra_menu_about', 'aboutview', 'ABOUT', 'About'];
     const text = s.labels?.textByPrefix(labelKey) ?? item.entry.title ?? '';
     if (fc.getToolbarTitle() === text && !fc.toolbarSheet) return;
-    fc.setToolbarTitle(text);
-    fc.setToolbarIcon(item.entry.icon);
-    fc.showFeature(xtype);
-    s.config.currentSheet = current;
-    this.markShown('', undefined, item);
-    if (!s.config.isDesktop()) this.host.sessioncanvas?.closeMenu();
-    HistoryHelper.add(token);
+    // the views are a chunk of their own: the view changes once they are here
+    WithInfoViews(() => {
+      fc.setToolbarTitle(text);
+      fc.setToolbarIcon(item.entry.icon);
+      fc.showFeature(xtype);
+      s.config.currentSheet = current;
+      this.markShown('', undefined, item);
+      if (!s.config.isDesktop()) this.host.sessioncanvas?.closeMenu();
+      HistoryHelper.add(token);
+    });
   }
 
   placeLibraryToolbar(): void {

@@ -15,8 +15,6 @@ import { DashboardCanvas } from './DashboardCanvas.ts';
 import type { SearchTypeSelector, SelectionItem } from './SearchTypeSelector.ts';
 import { WithBookmarkViews } from './BookmarkViews.ts';
 import { watchSwipe } from './SwipeWatch.ts';
-import './HelpView.ts';
-import './AboutView.ts';
 
 export const TOOLBAR_HEIGHT = 50;
 export const INITIAL_TITLE = 'TALMOR';

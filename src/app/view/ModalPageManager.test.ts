@@ -49,9 +49,10 @@ describe('the modal-page manager', () => {
     expect(Show).toHaveBeenCalledWith(b, modalPageAddress(b.Remote!, node()), 640, 480, true, 'KxModal_SessionCollaboration');
   });
 
-  it('without a modal window stack shows the page in a plain framed window, the binding resting until it closes', () => {
+  it('without a modal window stack shows the page in a plain framed window, the binding resting until it closes', async () => {
     const b = host();
     new ModalPageManager(b).Paint('e', node());
+    await vi.dynamicImportSettled();
     const frame = document.querySelector<HTMLIFrameElement>('.lm-fallback-modal iframe');
     expect(frame?.name).toBe('popupFrame');
     expect(frame?.className).toBe('KxModal_SessionCollaboration');

@@ -3,10 +3,10 @@
 // page's modal window stack (or, while the page has none, in the shell's own
 // plain framed window).
 import { EncodeComponent } from '../../core/request/EncodeComponent.ts';
-import { ConsoleLog } from '../../core/text/ConsoleLog.ts';
+import { ConsoleLog, ErrorText } from '../../core/text/ConsoleLog.ts';
 import { ModalStack } from '../../core/ServiceHooks.ts';
 import type { Manager, ManagerHost, ModeLetter } from '../../core/binding/ManagerContract.ts';
-import { showFallbackModalPage, type ModalPageBinding } from './FallbackModalPage.ts';
+import type { ModalPageBinding } from './FallbackModalPage.ts';
 
 export const MODAL_PAGE_CLASS = 'KxModal_SessionCollaboration';
 
@@ -52,7 +52,12 @@ export class ModalPageManager implements Manager {
     const stack = stackInstance();
     try {
       if (stack) stack.Show(this.binding, address, width, height, true, MODAL_PAGE_CLASS);
-      else showFallbackModalPage(this.binding, address, width, height, MODAL_PAGE_CLASS);
+      // without any stack (a page that never made one), the shell's own window, fetched when first needed
+      else
+        void import('./FallbackModalPage.ts').then(
+          (m) => m.showFallbackModalPage(this.binding, address, width, height, MODAL_PAGE_CLASS),
+          (e: unknown) => ConsoleLog.Log('Modal page: its window could not be loaded (' + ErrorText(e) + ')'),
+        );
     } catch (e) {
       ConsoleLog.Log('Modal page: ' + (e instanceof Error ? e.message : String(e)));
     }

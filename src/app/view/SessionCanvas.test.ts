@@ -6,6 +6,8 @@ import { StoredSettings } from '../util/StoredSettings.ts';
 import { CredentialStore } from '../../platform/CredentialStore.ts';
 import { MemoryStorage, MemoryVault } from '../../testing/MemoryVault.ts';
 import { SessionCanvas, toolbarStoredOpen } from './SessionCanvas.ts';
+import './HelpView.ts';
+import './AboutView.ts';
 
 const DESKTOP = 'Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/140.0 Safari/537.36';
 const IOS_APP = 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Mobile/15E148';

@@ -3,6 +3,7 @@
 // manager and the library namespace.
 import { Kxa } from '../../core/Kxa.ts';
 import { PageBinding } from '../../core/binding/PageBinding.ts';
+import { LAZY, ProvideModule } from '../../core/start/LazyModules.ts';
 import { AppendAction, onActionIconClick, sendIconAction, type IconOwner } from './CellIconActions.ts';
 import { CreateCellIcon, CreateCellSpriteIcon } from './CellIconMaker.ts';
 import { sendCellAction } from './SendCellAction.ts';
@@ -35,3 +36,5 @@ PageBinding.prototype.AppendAction = function (this: PageBinding, element, node,
 };
 
 Object.assign(Kxa, { AppendAction, onActionIconClick, sendIconAction, sendCellAction });
+// run here, however it came: list boxes and grids read nodes with icons from now on
+ProvideModule(LAZY.CellIcons);

@@ -17,7 +17,7 @@ import { MakeScrollObj, type ContentMover, type ScrollObject } from '../ScrollOb
 import type { ScrollBarActions, ScrollBarMgr } from '../scrollbar/ScrollBarMgr.ts';
 import { AddScroll } from '../scrollbar/ScrollBarOwner.ts';
 import type { ScrollBarProperties } from '../scrollbar/ScrollBarProperties.ts';
-import { LAZY, WhenModulesReady } from '../../core/start/LazyModules.ts';
+import { IsModuleSettled, LAZY, WhenModulesReady } from '../../core/start/LazyModules.ts';
 import type { _BorderStyleObject, _CellObject, _StyleObject } from './GridRecords.ts';
 import type { Found, PaintWindow } from './GridWindow.ts';
 import type { CellRect } from './GridCellRect.ts';
@@ -221,9 +221,10 @@ export class Grid implements Manager, SizedManager {
       return;
     }
     const c = GridCode();
-    if (c) return c.ReadGridNode(this, node);
+    const icons = node.getElementsByTagName('icon').length > 0;
+    if (c && (!icons || IsModuleSettled(LAZY.CellIcons))) return c.ReadGridNode(this, node);
     // hidden (a chart's grid): nothing more to read, nothing to fetch
-    if (!ReadGridHead(this, node)) return;
+    if (!c && !ReadGridHead(this, node)) return;
     this.waiting = [node];
     const read = (): void => {
       const nodes = this.waiting ?? [];
@@ -232,7 +233,7 @@ export class Grid implements Manager, SizedManager {
       if (this.removed || !GridCode()) return;
       for (const n of nodes) this.Paint(mode, n);
     };
-    if (WhenModulesReady([LAZY.Grid], read)) read();
+    if (WhenModulesReady(icons ? [LAZY.Grid, LAZY.CellIcons] : [LAZY.Grid], read)) read();
   }
 
   _UpdateLimits(): void {

@@ -1,4 +1,6 @@
-// The grid's own code, as one chunk: everything the grid does once it shows.
+// The grid's own code, as one chunk: everything the grid does once it shows,
+// with selecting, which acts only on painted cells.
+import './select/GridSelect.ts';
 export { ReadGridNode } from './GridNode.ts';
 export { UpdateLimits } from './GridLimits.ts';
 export { UpdateSize } from './GridLayout.ts';

@@ -8,7 +8,7 @@ import { RemoveElement } from '../../core/page/ElementRemoval.ts';
 import { GetAbsolutePageCoords } from '../../core/page/PageCoords.ts';
 import { LibraryDisposer } from '../../core/start/Disposer.ts';
 import type { ObjectManager } from '../../objects/frame/ObjectManager.ts';
-import { AppendCellIcon } from '../CellIcon.ts';
+import { AppendCellIcon, CellIconsReady } from '../CellIcon.ts';
 import { CheckSize, type CheckedSize, type FittedSize, type SizedManager } from '../CheckSize.ts';
 import { MakeScrollObj, type ContentMover, type ScrollObject } from '../ScrollObject.ts';
 import type { ScrollBarActions, ScrollBarMgr } from '../scrollbar/ScrollBarMgr.ts';
@@ -103,6 +103,9 @@ export class ListBox implements Manager, SizedManager {
   Lines: Array<_CellObject | undefined> = [];
   ScrollPosition = { x: 0, y: 0 };
   andmode = false;
+  removed = false;
+  /** the nodes given while the icons' code is on its way, in order */
+  waiting: Element[] | undefined;
   CurrentPhase = 0;
   suppresshorizontalscroll = false;
   sizetodata = false;
@@ -165,6 +168,8 @@ export class ListBox implements Manager, SizedManager {
   }
 
   Remove(): void {
+    this.removed = true;
+    this.waiting = undefined;
     LibraryDisposer.clearTimeout(this.SendPosition);
     this.EndPhaseShift();
     this.SelectionManager.Remove();
@@ -189,8 +194,20 @@ export class ListBox implements Manager, SizedManager {
     AddSelectionStyle(this, el);
   }
 
-  Paint(_mode: ModeLetter, node: Element, _path?: string, _partial?: boolean): void {
-    ReadListBoxNode(this, node);
+  Paint(mode: ModeLetter, node: Element, _path?: string, _partial?: boolean): void {
+    if (this.removed) return;
+    if (this.waiting) {
+      this.waiting.push(node);
+      return;
+    }
+    if (CellIconsReady(node, () => this.readWaiting(mode))) return ReadListBoxNode(this, node);
+    this.waiting = [node];
+  }
+
+  private readWaiting(mode: ModeLetter): void {
+    const nodes = this.waiting ?? [];
+    this.waiting = undefined;
+    for (const n of nodes) this.Paint(mode, n);
   }
 
   /** a cell icon through the document manager's icon maker, which the cell-icon module brings */

@@ -8,8 +8,7 @@ import { CancelSelectEvent, InstallSelectGuard } from './CancelSelect.ts';
 import { DragDrop } from './DragDrop.ts';
 import { EnsureDragStyles } from './DragStyles.ts';
 import { EmptyGesture, type PressGesture } from './GestureHooks.ts';
-import { Reorder } from './Reorder.ts';
-import { ResizeColumn } from './ResizeColumn.ts';
+import { ColumnGesture } from './ColumnGestureCode.ts';
 
 declare module '../../core/Kxa.ts' {
   interface KxaNamespace {
@@ -22,10 +21,9 @@ declare module '../../core/Kxa.ts' {
 }
 
 export const dragDrop = new DragDrop();
-const resizeColumn = new ResizeColumn();
-const reorder = new Reorder();
-dragDrop.resizeColumn = resizeColumn;
-dragDrop.reorder = reorder;
+// the column gestures come as a chunk at their first press
+dragDrop.resizeColumn = ColumnGesture((m) => m.resizeColumn, true);
+dragDrop.reorder = ColumnGesture((m) => m.reorder);
 let guarded = false;
 
 function cancelSelectEvent_md(event: Event): boolean {
@@ -53,7 +51,5 @@ Kxa.Start = function Start(): void {
 
 OnTeardown(() => {
   dragDrop.Reset();
-  resizeColumn.Reset();
-  reorder.Reset();
   guarded = false;
 });

@@ -4,6 +4,7 @@ import type { ListBox } from '../../data/listbox/ListBox.ts';
 import { ListBoxNode, MakeListBox, ValueElements } from '../../testing/ListBoxPage.ts';
 import { ManagerPageFor, type ManagerPage } from '../../testing/ManagerPage.ts';
 import { fire, type Finger } from '../../testing/TouchEvents.ts';
+import './BundledTouchMenus.ts';
 import { Listbox } from './ListboxTouch.ts';
 import type { ListboxTouchState } from './ListboxTouchState.ts';
 import { SharedSlots } from './SharedSlots.ts';

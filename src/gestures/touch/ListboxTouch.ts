@@ -12,11 +12,12 @@ import { LibraryDisposer } from '../../core/start/Disposer.ts';
 import { OnTeardown } from '../../core/start/Lifecycle.ts';
 import { Contained } from '../../core/text/ConsoleLog.ts';
 import { DragTarget, InDeadZone, RestTarget } from './ListboxGesture.ts';
-import { ListboxSelectionMenu } from './ListboxMenu.ts';
+import type { ListboxSelectionMenu } from './ListboxMenu.ts';
 import { ListboxTouchState, MoveContent, QueueRepaint, TOUCH_CURVE, type TouchListBox } from './ListboxTouchState.ts';
-import { Consume } from './SelectionMenu.ts';
+import { Consume } from './Consume.ts';
 import { TouchLog, Normal, Verbose } from './TouchLog.ts';
 import { SharedSlots } from './SharedSlots.ts';
+import { FetchTouchMenus, TouchMenus, WhenTouchMenus } from './TouchMenuCode.ts';
 
 export const LONG_PRESS_MS = 500;
 export const RUN_ON = '800ms';
@@ -85,6 +86,8 @@ export function ListboxTouchStart(e: TouchEvent, st: ListboxTouchState): void {
   if (e.touches.length > e.changedTouches.length) return;
   const lb = st.Mgr;
   TouchLog(() => `Listbox[${lb.Name}].touchStart`, Normal);
+  // a long press opens a menu: its code is fetched while the finger rests
+  FetchTouchMenus();
   const menu = Listbox.SelectMenu;
   if (menu?.Visible && menu.ListboxObject !== st) menu.Hide(true);
   SharedSlots.SelectionPopup?.Hide?.();
@@ -104,11 +107,7 @@ export function ListboxTouchStart(e: TouchEvent, st: ListboxTouchState): void {
       cancelLongPress(st);
       st.SelectRow = LibraryDisposer.timeout(() => {
         st.SelectRow = undefined;
-        Contained('list box long press', () => {
-          st.MultiSelectModeInitializing = true;
-          PreSelectMulti({ row, lb: st });
-          st.MultiSelectMode = true;
-        });
+        LongPress(st, row);
       }, LONG_PRESS_MS);
     }
   } else st.CellSelectable = false;
@@ -151,7 +150,8 @@ export function ListboxTouchEnd(e: TouchEvent, st: ListboxTouchState): void {
     Consume(e);
     if (!st.FingerMoved && writable(lb) && st.CellSelectable) {
       const touched = { row: e.target, lb: st };
-      if (!st.MultiSelectMode) {
+      if (st.PressWaiting) st.PressWaiting = 'up';
+      else if (!st.MultiSelectMode) {
         PreSelectSingle(touched);
         st.ResetScroll();
       } else if (!st.MultiSelectModeInitializing) PreSelectMulti(touched);
@@ -174,15 +174,40 @@ function followTouch(st: ListboxTouchState): void {
   on('touchcancel', ListboxTouchEnd);
 }
 
+/**
+ * The long press turns multi-select mode on with its menu. When the menus'
+ * code is still on its way the press waits for it (a release meanwhile
+ * selects nothing); when it cannot be had, the press does nothing.
+ */
+function LongPress(st: ListboxTouchState, row: EventTarget | null): void {
+  const press = (): void =>
+    Contained('list box long press', () => {
+      st.MultiSelectModeInitializing = true;
+      PreSelectMulti({ row, lb: st });
+      st.MultiSelectMode = true;
+    });
+  if (TouchMenus()) return press();
+  st.PressWaiting = 'down';
+  WhenTouchMenus((menus) => {
+    const waiting = st.PressWaiting;
+    st.PressWaiting = undefined;
+    if (!waiting || !menus) return;
+    press();
+    if (waiting === 'up') st.MultiSelectModeInitializing = false;
+  });
+}
+
 /** the long press opens the menu; in multi-select mode a tap toggles the row's mark */
 export function PreSelectMulti({ row, lb }: RowTouch): void {
   const box = lb.Mgr;
   const pressing = !lb.MultiSelectMode;
+  const Menu = TouchMenus()?.ListboxSelectionMenu;
   if (pressing) {
     TouchLog(() => 'PreSelectMulti - show menu', Verbose);
-    const menu = (Listbox.SelectMenu ??= new ListboxSelectionMenu(!!GetBinder(box.binderid)?.isSmallDevices));
-    if (menu.Visible) menu.Hide(true);
-    menu.Show(lb);
+    // the long press comes here only once the menus' code has come
+    const menu = Menu && (Listbox.SelectMenu ??= new Menu(!!GetBinder(box.binderid)?.isSmallDevices));
+    if (menu?.Visible) menu.Hide(true);
+    menu?.Show(lb);
     lb.ToggleSelect = true;
   } else if (box.ObjectId.startsWith('Fields.')) lb.ToggleSelect = true;
   const offset = offsetOf(row);
@@ -228,6 +253,7 @@ export function AddTouchSupport(content: HTMLElement): void {
     // the box is leaving: nothing of it is painted again
     if (menu?.Visible && menu.ListboxObject === st) menu.Hide(false);
     cancelLongPress(st);
+    st.PressWaiting = undefined;
     for (const off of listening.get(st)?.offs.splice(0) ?? []) off();
     remove.call(this);
   };
@@ -238,7 +264,10 @@ export const Listbox = {
   AddTouchSupport,
   PreSelectSingle,
   PreSelectMulti,
-  SelectionMenu: ListboxSelectionMenu,
+  /** undefined until the touch menus' chunk has come */
+  get SelectionMenu() {
+    return TouchMenus()?.ListboxSelectionMenu;
+  },
   /** the page's one list-box menu, from the first long press on */
   SelectMenu: undefined as ListboxSelectionMenu | undefined,
 };

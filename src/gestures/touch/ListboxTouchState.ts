@@ -37,6 +37,8 @@ export class ListboxTouchState {
   MultiSelectMode = false;
   /** the current touch is the long press that turned multi-select mode on */
   MultiSelectModeInitializing = false;
+  /** a long press waits for the menus' code: the finger is still down, or already up */
+  PressWaiting: 'down' | 'up' | undefined;
   /** a Select of the menu sends with toggle */
   ToggleSelect = false;
   TouchStartX = 0;

@@ -3,7 +3,7 @@
 import { addEvent, removeEvent } from '../../core/page/ElementEvents.ts';
 import { LibraryDisposer } from '../../core/start/Disposer.ts';
 import { Contained } from '../../core/text/ConsoleLog.ts';
-import { Consume } from './SelectionMenu.ts';
+import { Consume } from './Consume.ts';
 import { TouchLog, Verbose } from './TouchLog.ts';
 
 /** what the restore tap needs of the restore icon's manager */

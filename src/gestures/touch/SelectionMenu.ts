@@ -3,10 +3,10 @@
 // when the finger slides out, and acts 300 ms after the release (its look
 // returns after 100 ms). On small devices the menu is a row of text buttons
 // in the single-object view's header, which act on a click.
-import { CancelBubble } from '../../core/page/ElementEvents.ts';
 import { getClientWidth } from '../../core/page/ClientSize.ts';
 import { LibraryDisposer } from '../../core/start/Disposer.ts';
 import { ConsoleLog, Contained } from '../../core/text/ConsoleLog.ts';
+import { Consume } from './Consume.ts';
 import { GetCoordinatesForElem } from './TouchGeometry.ts';
 import { EnsureTouchStyles } from './TouchStyles.ts';
 
@@ -53,11 +53,6 @@ export function ApplyStyle(el: HTMLElement, style: StyleRecord | undefined): voi
   }
 }
 
-/** stops the event as the library's handlers do and keeps the platform from acting on it */
-export function Consume(e: Event): void {
-  CancelBubble(e);
-  if (e.cancelable) e.preventDefault();
-}
 
 function runButton(button: MenuButton, e: Event): void {
   Contained('touch menu button', () => button.Fn.call(button.Scope, e));

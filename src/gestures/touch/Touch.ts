@@ -3,13 +3,12 @@
 // touch-enabled clients.
 import { Kxa } from '../../core/Kxa.ts';
 import { Chart } from './chart/ChartTouch.ts';
-import { HoverObject } from './chart/HoverObject.ts';
 import { Extend } from './Extend.ts';
 import { Listbox } from './ListboxTouch.ts';
 import { AddRestoreTouchSupport } from './RestoreTap.ts';
-import { SelectionMenu } from './SelectionMenu.ts';
 import { SharedSlots, type HidesItself } from './SharedSlots.ts';
 import { GetCoordinatesForElem } from './TouchGeometry.ts';
+import { TouchMenus } from './TouchMenuCode.ts';
 import { TouchScrollbar } from './TouchScrollbar.ts';
 
 export const Touch = {
@@ -24,9 +23,15 @@ export const Touch = {
   Restore: { AddTouchSupport: AddRestoreTouchSupport },
   Listbox,
   Chart,
-  HoverObject,
+  /** the charts' selection pop-up; undefined until the touch menus' chunk has come */
+  get HoverObject() {
+    return TouchMenus()?.HoverObject;
+  },
   Scrollbar: TouchScrollbar,
-  SelectionMenu,
+  /** undefined until the touch menus' chunk has come (`WhenTouchMenus`) */
+  get SelectionMenu() {
+    return TouchMenus()?.SelectionMenu;
+  },
   Extend,
 };
 

@@ -14,6 +14,7 @@ import { Kind } from '../../core/ServiceHooks.ts';
 import { CallHook } from '../ManagerHooks.ts';
 import { IsDisabled } from '../ElementState.ts';
 import { EnsureDialogStyles } from './DialogStyles.ts';
+import { LAZY, WhenModulesReady } from '../../core/start/LazyModules.ts';
 import { ConsoleLog, Contained } from '../../core/text/ConsoleLog.ts';
 import { LibraryDisposer } from '../../core/start/Disposer.ts';
 
@@ -123,6 +124,8 @@ function closeFromOutside(dialog: HTMLElement, button: HTMLElement): void {
 /** the page (markup made safe here, or a fragment made safe already) beside the button */
 export function ShowContextDialog(button: KxElement, page: string | DocumentFragment, text?: string): void {
   if (typeof page === 'string' && SanitizerWaits()) return WithSanitizer(() => ShowContextDialog(button, page, text));
+  // the body kind comes with the tool windows' code
+  if (!WhenModulesReady([LAZY.ToolWindows], () => ShowContextDialog(button, page, text))) return;
   CallHook('HideContextDialog');
   if (!document.body) return;
   EnsureDialogStyles();

@@ -8,6 +8,7 @@ import { InstallMenuGestures } from '../menu/MenuGestures.ts';
 import { getModifiedObjects, type toolbar } from './ToolbarManager.ts';
 import { ReconcileParticipants } from './SharedSessionPane.ts';
 import './Toolbar.ts';
+import './BundledSharedSession.ts';
 import '../menu/Menu.ts';
 
 let page: ManagerPage;

@@ -11,7 +11,7 @@ import { ACTION_CLASS, createOption, createOptions, SetEntryActive } from '../me
 import { IconClass } from '../menu/EntryIcons.ts';
 import { DropSelectBoxes } from '../document/ListSelectBoxes.ts';
 import type { EntryOwner } from '../menu/MenuSpecialActions.ts';
-import { PostPaintSharedSession, PlaceSharedSessionPane } from './SharedSessionPane.ts';
+import { PaintSharedSession } from './SharedSessionCode.ts';
 
 /** sheet objects whose visibility the bar shows as toggled entries */
 export const TOGGLES: ReadonlyArray<readonly [string, string]> = [
@@ -167,8 +167,7 @@ export class toolbar implements Manager, EntryOwner {
       this.moreMenu.querySelector(':scope > ul')?.classList.add('ctx-menu-shadow');
       list.appendChild(this.moreMenu);
     }
-    PostPaintSharedSession(this);
-    if (Array.isArray(layout.collaboration)) PlaceSharedSessionPane(this);
+    PaintSharedSession(this);
     this.Dividers(el);
   }
 

@@ -10,6 +10,8 @@ import '../frame/ObjectModule.ts';
 import { CreateObject } from '../frame/CreateObject.ts';
 import type { ObjectManager } from '../frame/ObjectManager.ts';
 import './ExtensionsModule.ts';
+import '../dataapi/DataApiModule.ts';
+import './KxObject.ts';
 import { AddExtension } from './AddExtension.ts';
 import { ForgetExtensionKinds } from './ExtensionNames.ts';
 import { ForgetExtensionScripts } from './ExtensionScripts.ts';

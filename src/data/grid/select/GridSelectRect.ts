@@ -8,6 +8,7 @@ import { GetAbsolutePageCoords } from '../../../core/page/PageCoords.ts';
 import { RemoveElement } from '../../../core/page/ElementRemoval.ts';
 import { Contained } from '../../../core/text/ConsoleLog.ts';
 import { LibraryService } from '../../../objects/PartKinds.ts';
+import { IsModuleSettled, LAZY, WhenModulesReady } from '../../../core/start/LazyModules.ts';
 import { initTransition, setDuration, translate } from '../../paint/Transforms.ts';
 import type { Grid, RowPart, SelectionRectangle } from '../Grid.ts';
 import { SendRect } from './GridSelectRange.ts';
@@ -104,6 +105,12 @@ export class TouchSelectionRect implements SelectionRectangle {
     this._positionSelectionDiv(this.rect);
     container.appendChild(div);
     this.menu = this.openMenu();
+    // the menus' code may still be on its way: the menu opens once it has come
+    if (!this.menu && !IsModuleSettled(LAZY.TouchMenus)) {
+      WhenModulesReady([LAZY.TouchMenus], () => {
+        if (!this.closed && !this.menu) this.menu = this.openMenu();
+      });
+    }
   }
 
   /** the Select/Cancel menu centred above the object's frame */

@@ -6,6 +6,7 @@ import type { ListboxSelectionMenu } from '../ListboxMenu.ts';
 import { SharedSlots } from '../SharedSlots.ts';
 import { Chart, type TouchChart } from './ChartTouch.ts';
 import { HoverObject } from './HoverObject.ts';
+import '../BundledTouchMenus.ts';
 
 let android = false;
 let chart: TouchChart;
@@ -39,12 +40,19 @@ const one = { x: 300, y: 200 };
 const two = { x: 340, y: 260, id: 1 };
 
 describe('chart touch: the long press', () => {
-  it('sets the chart up once per page: callout suppressed, one pop-up for every chart', () => {
-    const popup = SharedSlots.SelectionPopup;
-    expect(popup).toBeInstanceOf(HoverObject);
+  it('sets the chart up with its callout suppressed; the first hold makes the one pop-up that every chart shares', () => {
     const other = document.body.appendChild(document.createElement('img'));
     Chart.AddTouchSupport({ Element: other, HandleSelection: vi.fn(), Remove: vi.fn() });
+    expect(SharedSlots.SelectionPopup).toBeNull();
+    fire(img, 'touchstart', [one]);
+    vi.advanceTimersByTime(500);
+    fire(img, 'touchend', [one]);
+    const popup = SharedSlots.SelectionPopup;
+    expect(popup).toBeInstanceOf(HoverObject);
+    fire(other, 'touchstart', [one]);
+    vi.advanceTimersByTime(500);
     expect(SharedSlots.SelectionPopup).toBe(popup);
+    expect(show).toHaveBeenCalledTimes(2);
     expect([img.classList.contains('Suppress-Callout'), typeof img.ontouchstart]).toEqual([true, 'function']);
   });
 
@@ -124,14 +132,13 @@ describe('chart touch: the long press', () => {
 
 describe('chart touch: removal', () => {
   it('the chart\'s removal hides the pop-up only when it serves that chart, and still removes the chart', () => {
-    const popup = SharedSlots.SelectionPopup as HoverObject;
-    const hide = vi.spyOn(popup, 'Hide');
     const other = document.body.appendChild(document.createElement('img'));
     const second: TouchChart = { Element: other, HandleSelection: vi.fn(), Remove: vi.fn() };
     const removeSecond = second.Remove;
     Chart.AddTouchSupport(second);
     fire(img, 'touchstart', [one]);
     vi.advanceTimersByTime(500);
+    const hide = vi.spyOn(SharedSlots.SelectionPopup as HoverObject, 'Hide');
     second.Remove();
     expect(hide).not.toHaveBeenCalled();
     expect(removeSecond).toHaveBeenCalled();

@@ -11,7 +11,8 @@ import { Contained } from '../../../core/text/ConsoleLog.ts';
 import { Listbox } from '../ListboxTouch.ts';
 import { SharedSlots } from '../SharedSlots.ts';
 import { TouchLog, Normal, Verbose } from '../TouchLog.ts';
-import { HoverObject, type PopupChart } from './HoverObject.ts';
+import type { HoverObject, PopupChart } from './HoverObject.ts';
+import { FetchTouchMenus, TouchMenus, WhenTouchMenus } from '../TouchMenuCode.ts';
 
 /** the chart manager as touch support sees it */
 export interface TouchChart extends PopupChart {
@@ -21,6 +22,8 @@ export interface TouchChart extends PopupChart {
   Remove(): void;
   /** the pending pop-up timer */
   fingerDown?: number;
+  /** the hold has come; the pop-up waits for the touch menus' code */
+  popupWaiting?: boolean;
 }
 
 interface ChartElement extends HTMLElement {
@@ -32,7 +35,32 @@ const charts = new WeakMap<HTMLElement, TouchChart>();
 
 function popup(): HoverObject | undefined {
   const p = SharedSlots.SelectionPopup;
-  return p instanceof HoverObject ? p : undefined;
+  const Popup = TouchMenus()?.HoverObject;
+  return Popup && p instanceof Popup ? p : undefined;
+}
+
+/** the page's one pop-up, made at the first hold on a chart */
+function popupFor(chart: TouchChart): HoverObject | undefined {
+  const Popup = TouchMenus()?.HoverObject;
+  if (!Popup) return undefined;
+  const made = popup();
+  if (made) return made;
+  const binding = GetBinder(chart.PageBinder?.binderid ?? chart.binderid ?? '');
+  const p = new Popup(binding?.isSmallDevices === true);
+  SharedSlots.SelectionPopup = p;
+  return p;
+}
+
+/** the hold shows the pop-up; when its code is still on its way, once it has come (not at all when it cannot be had) */
+function hold(chart: TouchChart, x: number, y: number): void {
+  const show = (): void => Contained('chart pop-up', () => popupFor(chart)?.Show(chart, x, y));
+  if (TouchMenus()) return show();
+  chart.popupWaiting = true;
+  WhenTouchMenus((menus) => {
+    if (!chart.popupWaiting) return;
+    chart.popupWaiting = false;
+    if (menus) show();
+  });
 }
 
 /** the fingers on the screen that started on the chart */
@@ -62,12 +90,9 @@ export const Chart = {
       const p = popup();
       if (p && p.ChartElement === el) p.Hide();
       cancelTimer(chart);
+      chart.popupWaiting = false;
       remove.call(this);
     };
-    if (!popup()) {
-      const binding = GetBinder(chart.PageBinder?.binderid ?? chart.binderid ?? '');
-      SharedSlots.SelectionPopup = new HoverObject(binding?.isSmallDevices === true);
-    }
   },
 
   ChartTouchStart(e: TouchEvent): boolean {
@@ -75,6 +100,8 @@ export const Chart = {
       const el = e.currentTarget as ChartElement | null;
       const chart = el ? charts.get(el) : undefined;
       if (!el || !chart) return;
+      // a hold opens the pop-up: its code is fetched while the finger rests
+      FetchTouchMenus();
       const first = onChart(e.touches, el)[0] ?? e.touches[0];
       const at = { x: first?.pageX ?? 0, y: first?.pageY ?? 0 };
       const menu = Listbox.SelectMenu;
@@ -93,7 +120,7 @@ export const Chart = {
       chart.fingerDown = LibraryDisposer.timeout(() => {
         chart.fingerDown = undefined;
         TouchLog(() => 'Chart.touchStart:' + (chart.Name ?? '') + ' clear', Normal);
-        Contained('chart pop-up', () => popup()?.Show(chart, at.x, at.y));
+        hold(chart, at.x, at.y);
       }, Chart.DelayBeforePopup);
       if (!el.chartTouchEnd) el.chartTouchEnd = LibraryDisposer.listen(el, 'touchend', (end) => Chart.ChartTouchEnd(end as TouchEvent));
       if (android && e.cancelable) e.preventDefault();

@@ -2,7 +2,7 @@
 // far the finger went since the last one, so a finger that went past a
 // bound and comes back shrinks the rectangle at once.
 import { LibraryDisposer } from '../../../core/start/Disposer.ts';
-import { Consume } from '../SelectionMenu.ts';
+import { Consume } from '../Consume.ts';
 import { TouchLog, Verbose } from '../TouchLog.ts';
 import { FingerAt, Follow, Run, type Callback } from './Callback.ts';
 

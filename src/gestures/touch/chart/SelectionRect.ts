@@ -1,7 +1,7 @@
 // The pop-up's rectangle: a finger on it moves the whole pop-up. The limits
 // are taken once at the touch start; the drag itself only reports offsets.
 import { LibraryDisposer } from '../../../core/start/Disposer.ts';
-import { Consume } from '../SelectionMenu.ts';
+import { Consume } from '../Consume.ts';
 import { TouchLog, Verbose } from '../TouchLog.ts';
 import { FingerAt, Follow, Run, type Callback } from './Callback.ts';
 
