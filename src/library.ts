@@ -127,6 +127,8 @@ import './data/grid/Grid.ts';
 import './data/grid/select/GridSelect.ts';
 // list box: the kind listbox, its layout, cells and selection styles
 import './data/listbox/ListBox.ts';
+// the pop-up search over a searchable object, with its drop-down of hits
+import './objects/search/PopupSearch.ts';
 // cell icons: the icon maker, icon and cell actions
 import './data/cellicon/CellIconModule.ts';
 // tab row: the row manager, the tab change hook and the scrolling strip;
