@@ -5,7 +5,7 @@ import { ConsoleLog } from '../../core/text/ConsoleLog.ts';
 import { ManagerPageFor, type ManagerPage } from '../../testing/ManagerPage.ts';
 import '../../testing/ListBoxPage.ts';
 import '../../data/listbox/ListBox.ts';
-import { PopupSearch, CLOSE_TRIES } from './PopupSearch.ts';
+import { PopupSearch, CLOSE_TRIES, type SearchTextBox } from './PopupSearch.ts';
 import { InitialSearchText, SearchBoxWidths } from './SearchBoxLayout.ts';
 
 vi.mock('../../data/paint/MeasureText.ts', async (original) => (await import('../../testing/FakeMeasureText.ts')).FakeMeasureText(await original<object>()));
@@ -50,7 +50,7 @@ function box(): HTMLElement {
   return search.Element!;
 }
 
-function input(): HTMLInputElement {
+function input(): SearchTextBox {
   return search.TextBox!;
 }
 
