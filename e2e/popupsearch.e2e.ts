@@ -47,6 +47,14 @@ test.describe('pop-up search over a list box', () => {
     await expect(hits(page)).toHaveText(['Asia']);
     await page.screenshot({ path: 'test-results/popupsearch-open.png' });
     expect(sent).toEqual(expect.arrayContaining(['<set name="Document.Search" search="*a*" />', '<set name="Document.Search" search="*asi*" />']));
+
+    // the toggle folds the drop-down away and brings it back
+    const toggle = searchBox(page).locator('div[title="collapse"]');
+    await toggle.click();
+    await expect(hitList(page)).toBeHidden();
+    await searchBox(page).locator('div[title="expand"]').click();
+    await expect(hits(page)).toHaveText(['Asia']);
+    await expect(searchBox(page)).toBeVisible();
     expect(pageErrors).toEqual([]);
   });
 

@@ -13,7 +13,9 @@ import { SetCursor } from '../../core/page/SetCursor.ts';
 import { DeviceFlag } from '../../core/start/DeviceFlags.ts';
 import { EnsureLibraryStyles } from '../../core/start/LibraryStyles.ts';
 import { ConsoleLog, Contained } from '../../core/text/ConsoleLog.ts';
+import { CLOSING_EVENTS } from '../../data/listbox/CloseTransient.ts';
 import { CreateTransientListBox } from '../../data/listbox/TransientListBox.ts';
+import { hybridInputDetector } from '../../gestures/HybridInputDetector.ts';
 import { onclick_action } from '../../managers/display/ActionClick.ts';
 import { ctrlKeyPressed } from '../../managers/input/ctrlKeyPressed.ts';
 import type { ObjectManager } from '../frame/ObjectManager.ts';
@@ -67,6 +69,8 @@ export class PopupSearch implements Manager {
     element.Name = this.Name;
     element.binderid = binding.binderid;
     element.classList.add(SEARCH_BOX_CLASS);
+    // the drop-down closes at a press outside it; the box and its icons belong with it
+    for (const kind of CLOSING_EVENTS) element.addEventListener(kind, (e) => hybridInputDetector.stopPropagation(e));
     EnsureLibraryStyles(STYLE_ID, RULES);
   }
 
