@@ -5,7 +5,11 @@ import { ConsoleLog } from '../../core/text/ConsoleLog.ts';
 import { ManagerPageFor, type ManagerPage } from '../../testing/ManagerPage.ts';
 import '../../testing/ListBoxPage.ts';
 import '../../data/listbox/ListBox.ts';
-import { PopupSearch, CLOSE_TRIES, type SearchTextBox } from './PopupSearch.ts';
+import { PopupSearch, UseSearchCode, type SearchTextBox } from './PopupSearch.ts';
+import * as SearchCode from './PopupSearchCode.ts';
+import { CLOSE_TRIES } from './PopupSearchCode.ts';
+
+UseSearchCode(SearchCode);
 import { InitialSearchText, SearchBoxWidths } from './SearchBoxLayout.ts';
 
 vi.mock('../../data/paint/MeasureText.ts', async (original) => (await import('../../testing/FakeMeasureText.ts')).FakeMeasureText(await original<object>()));

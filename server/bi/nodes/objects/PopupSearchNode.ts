@@ -10,10 +10,11 @@ import { StyleNode } from './ObjectNodes.ts';
 // unfolded, and "Search.DS", the drop-down of its hits, one line a hit in
 // the engine's order, so a pick on "Search.DS" names a hit by place. The
 // stand-in's choices: the drop-down lies right of the owner's frame, the
-// box spanning both; once the search closes, both nodes go "hidden" once.
+// box spanning both; each new search text writes the drop-down again; once the search closes, both nodes go "hidden" once.
 
 interface Held {
   open: boolean;
+  text?: string;
 }
 
 function hitList(ctx: AnswerContext, open: SearchState): XmlElement {
@@ -52,9 +53,13 @@ function popupSearchNodes(ctx: AnswerContext): XmlElement[] {
   if (!open) {
     if (!held.open) return [];
     held.open = false;
+    held.text = undefined;
     return [el('value', [['name', POPUP_SEARCH], ['mode', 'hidden']]), el('value', [['name', POPUP_DROP_DOWN], ['mode', 'hidden']])];
   }
   held.open = true;
+  // a drop-down made after the last answer's node missed it: each new search writes it again
+  if (held.text !== open.text) ctx.forced.add(`Document.${POPUP_DROP_DOWN}`);
+  held.text = open.text;
   const search = el('value', [
     ['name', POPUP_SEARCH],
     ['mode', 'enabled'],
