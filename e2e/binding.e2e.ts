@@ -16,7 +16,8 @@ test.describe('the page binding on a page', () => {
       { id: 'field', owned: true, name: 'Document.LB01.Search' },
       { id: 'go', owned: true, name: 'Document.B1' },
     ]);
-    await expect(page.locator('#managers')).toHaveText(bound.map((b) => b.name).join('\n'));
+    // and the binding's own pop-up search box, made at its start
+    await expect(page.locator('#managers')).toHaveText([...bound.map((b) => b.name), 'Document.Search'].join('\n'));
 
     // each edit goes out with the next request once the binding takes input again
     const posted: string[] = [];

@@ -16,6 +16,7 @@ import './gestures/dragdrop/BundledColumnGestures.ts';
 import './gestures/touch/BundledTouchMenus.ts';
 import './managers/toolbar/BundledSharedSession.ts';
 import './data/cellicon/CellIconModule.ts';
+import './objects/search/BundledPopupSearch.ts';
 import './properties/ToolWindowModule.ts';
 import './managers/modal/ModalWindows.ts';
 import './managers/modal/Modal.ts';

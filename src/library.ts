@@ -133,6 +133,8 @@ import './data/paint/MeasureText.ts';
 import './data/grid/Grid.ts';
 // list box: the kind listbox, its layout, cells and selection styles
 import './data/listbox/ListBox.ts';
+// the pop-up search over a searchable object, with its drop-down of hits
+import './objects/search/PopupSearch.ts';
 // cell icons: the icon maker, icon and cell actions; fetched with the first
 // list box or grid node that has icons
 DeferModule(LAZY.CellIcons, () => import('./data/cellicon/CellIconModule.ts'));

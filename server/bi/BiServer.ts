@@ -28,6 +28,7 @@ import { tableReorderModule } from './data/TableReorder.ts';
 import { tableRequestsModule } from './nodes/objects/TableNodes.ts';
 import { tableCellActionsModule } from './nodes/objects/TableCellActions.ts';
 import { dropDownNodeModule } from './nodes/objects/DropDownNode.ts';
+import { popupSearchNodeModule } from './nodes/objects/PopupSearchNode.ts';
 import { treeRequestsModule } from './nodes/objects/TreeListBox.ts';
 import { chartRequestsModule } from './charts/ChartRequests.ts';
 import { toolWindowsModule } from './nodes/toolwindows/ToolWindows.ts';
@@ -105,6 +106,7 @@ export class BiServer {
     this.modules.register(treeRequestsModule(activeListBoxes));
     this.modules.register(tableCellActionsModule);
     this.modules.register(dropDownNodeModule);
+    this.modules.register(popupSearchNodeModule);
   }
 
   document(file: string): DemoDocument | undefined {

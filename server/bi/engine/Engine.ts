@@ -13,6 +13,8 @@ export interface SearchState {
   fields: readonly FieldName[];
   text: string;
   hits: ValueRef[];
+  /** the pop-up search's drop-down of hits was folded away */
+  listHidden?: boolean;
 }
 
 /** the sheet's drop-down list while one is open: a selection on "DS" names its entries by place */
@@ -113,7 +115,7 @@ export class ViewEngine {
 
   /** opens the search, or sends it a new text; a search object's hits fill the sheet's drop-down */
   search(key: string, owner: string, fields: readonly FieldName[], text: string): SearchState {
-    const state: SearchState = { owner, fields, text, hits: searchHits(this.doc, fields, text) };
+    const state: SearchState = { owner, fields, text, hits: searchHits(this.doc, fields, text), listHidden: this.searches.get(key)?.listHidden };
     this.searches.set(key, state);
     if (key === owner) this.dropDown = { owner, entries: state.hits };
     return state;

@@ -245,7 +245,11 @@ function objectRequest(engine: ViewEngine, target: Extract<Target, { kind: 'obje
   }
   if (attrs.has('action')) {
     if (target.suffix === 'SEARCH') {
-      if (id && data?.searchable && field) engine.search(POPUP_SEARCH, id, [field], '**');
+      if (id && data?.searchable && field) {
+        // typing over the box opens the search afresh, its drop-down unfolded
+        engine.searches.delete(POPUP_SEARCH);
+        engine.search(POPUP_SEARCH, id, [field], '**');
+      }
       return true;
     }
     if (target.suffix === 'CA' && data?.dimensions) {
@@ -268,6 +272,20 @@ function objectRequest(engine: ViewEngine, target: Extract<Target, { kind: 'obje
   return known;
 }
 
+function foldPopupList(engine: ViewEngine, hidden?: boolean): void {
+  const open = engine.searches.get(POPUP_SEARCH);
+  if (open) open.listHidden = hidden ?? !open.listHidden;
+}
+
+/** the pop-up search's icons: ".TG" folds or unfolds its drop-down, ".Close" drops the search */
+function popupSearchAction(engine: ViewEngine, suffix: string, e: RequestElement): boolean {
+  if (!e.attrs.has('action')) return false;
+  if (suffix === 'TG') foldPopupList(engine);
+  else if (suffix === 'Close') engine.closeSearch(POPUP_SEARCH, 'abort');
+  else return false;
+  return true;
+}
+
 function apply(engine: ViewEngine, target: Target, e: RequestElement): boolean {
   switch (target.kind) {
     case 'variable': {
@@ -276,11 +294,12 @@ function apply(engine: ViewEngine, target: Target, e: RequestElement): boolean {
       return true;
     }
     case 'search':
-      return target.suffix === '' && searchRequest(engine, POPUP_SEARCH, e);
+      return target.suffix === '' ? searchRequest(engine, POPUP_SEARCH, e) : popupSearchAction(engine, target.suffix, e);
     case 'dropdown': {
       if (target.suffix !== '') return false;
-      if (e.attrs.get('closetransient') !== undefined && target.id !== POPUP_DROP_DOWN) {
-        engine.dropDown = undefined;
+      if (e.attrs.get('closetransient') !== undefined) {
+        if (target.id === POPUP_DROP_DOWN) foldPopupList(engine, true);
+        else engine.dropDown = undefined;
         return true;
       }
       if (!e.attrs.has('select')) return false;

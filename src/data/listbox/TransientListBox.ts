@@ -38,7 +38,7 @@ const FRAME_STYLE: ReadonlyArray<readonly [string, string]> = [
 const STYLE_ID = 'KxTransientListBoxStyles';
 const RULES = `.${TRANSIENT_CLASS} { border: 1px solid #d3d3d3; background-color: #fff; box-sizing: border-box; }`;
 
-type CreateObjectFn = (parent: ObjectParent, record: ObjectRecord) => ObjectManager | undefined;
+type CreateObjectFn = (parent: ObjectParent, record: ObjectRecord, flag?: boolean) => ObjectManager | undefined;
 
 interface ListBoxMaker {
   CreateListBox?(): Manager | undefined;
@@ -78,14 +78,21 @@ export function HideTransientListbox(lb: TransientListBoxMgr): void {
   (lb.DocumentBinder as Sender | undefined)?.Set?.(lb.Name ?? '', 'closetransient', 'ok', false);
 }
 
-export function CreateTransientListBox(binding: PageBinding, name: string): ObjectManager | undefined {
+/** the frame's id and stacking; the pop-up search's own list lies below the search box */
+export interface TransientFrameOptions {
+  id?: string;
+  zIndex?: number;
+}
+
+export function CreateTransientListBox(binding: PageBinding, name: string, options: TransientFrameOptions = {}): ObjectManager | undefined {
   const create = Reflect.get(Kxa.Mgr, 'CreateObject') as unknown as CreateObjectFn | undefined;
-  const object = create?.(binding as unknown as ObjectParent, { name, id: TRANSIENT_ID });
+  const object = create?.(binding as unknown as ObjectParent, { name, id: options.id ?? TRANSIENT_ID }, false);
   const frame = object?.Element;
   if (!object || !frame) return undefined;
   EnsureLibraryStyles(STYLE_ID, RULES);
   frame.classList.add(TRANSIENT_CLASS);
   for (const [property, value] of FRAME_STYLE) frame.style.setProperty(property, value);
+  if (options.zIndex !== undefined) frame.style.zIndex = String(options.zIndex);
   const Pos = Kind<ManagerKind>('transientpos');
   if (Pos) Contained('transientpos', () => new Pos(object, frame, name, ''));
   const listbox = (object as ListBoxMaker).CreateListBox?.();

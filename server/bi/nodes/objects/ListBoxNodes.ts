@@ -96,7 +96,7 @@ function lines(engine: ViewEngine, source: ListBoxSource, offset: number, count:
 
 const PLAIN: NonNullable<ListBoxSettings['selectionstyle']> = { style: 0, color: '#FF1B7F3B' };
 
-function looks(settings: ListBoxSettings): XmlElement[] {
+export function looks(settings: ListBoxSettings): XmlElement[] {
   const look = settings.selectionstyle ?? PLAIN;
   const none = 'none 0 #00000000';
   return [
