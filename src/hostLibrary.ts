@@ -10,6 +10,7 @@ import './objects/container/ContainerModule.ts';
 import './objects/handles/HandlesModule.ts';
 import './gestures/move/MoveModule.ts';
 import './data/slider/SliderManager.ts';
+import './data/calendar/CalendarModule.ts';
 import './data/grid/BundledGrid.ts';
 import './data/chart/GraphScrollBar.ts';
 

@@ -117,8 +117,8 @@ DeferModule(LAZY.Moving, () => Promise.all([import('./objects/handles/HandlesMod
 import './managers/modal/ModalWindows.ts';
 import './core/scan/Scanner.ts';
 // slider: the kind slider and the page's slider tooltip, with the drawing
-// layer (the canvas and SVG back ends); fetched with the first slider
-DeferModule(LAZY.Sliders, () => import('./data/slider/SliderManager.ts'));
+// layer (the canvas and SVG back ends), and the calendar; fetched with the first slider
+DeferModule(LAZY.Sliders, () => Promise.all([import('./data/slider/SliderManager.ts'), import('./data/calendar/CalendarModule.ts')]));
 // text measurement and the transform helpers, set up as the grid module loads
 import './data/paint/MeasureText.ts';
 // grid: the kind grid; its parts, cells and scrollers are fetched with the
@@ -129,6 +129,8 @@ import './data/grid/select/GridSelect.ts';
 import './data/listbox/ListBox.ts';
 // cell icons: the icon maker, icon and cell actions
 import './data/cellicon/CellIconModule.ts';
+// search object: the kind inputsearch, the search object's text box
+import './data/search/InputSearch.ts';
 // tab row: the row manager, the tab change hook and the scrolling strip;
 // with them the managers of text that scrolls in its object
 import './managers/tabrow/TabRowManager.ts';
