@@ -28,6 +28,7 @@ import { tableReorderModule } from './data/TableReorder.ts';
 import { tableRequestsModule } from './nodes/objects/TableNodes.ts';
 import { tableCellActionsModule } from './nodes/objects/TableCellActions.ts';
 import { dropDownNodeModule } from './nodes/objects/DropDownNode.ts';
+import { calendarModule } from './nodes/objects/CalendarParts.ts';
 import { treeRequestsModule } from './nodes/objects/TreeListBox.ts';
 import { chartRequestsModule } from './charts/ChartRequests.ts';
 import { toolWindowsModule } from './nodes/toolwindows/ToolWindows.ts';
@@ -104,6 +105,7 @@ export class BiServer {
     // cell icons and cell actions; the drop-down's node comes after the sheet's objects, whose cells it opens at
     this.modules.register(treeRequestsModule(activeListBoxes));
     this.modules.register(tableCellActionsModule);
+    this.modules.register(calendarModule);
     this.modules.register(dropDownNodeModule);
   }
 
