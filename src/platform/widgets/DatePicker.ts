@@ -47,7 +47,8 @@ const DEFAULTS: DatePickerOptions = {
 
 const YEARS_AROUND = 10;
 const pickers = new WeakMap<Element, DatePicker>();
-let shown: DatePicker | undefined;
+/** the picker the pop-up shows, if any */
+const open: { picker?: DatePicker } = {};
 
 function make<K extends keyof HTMLElementTagNameMap>(tag: K, cls?: string, text?: string): HTMLElementTagNameMap[K] {
   const el = document.createElement(tag);
@@ -98,10 +99,10 @@ export function DatePickerPopup(): HTMLDivElement {
   popup.style.cssText = 'position: absolute; display: none; z-index: 1;';
   document.body.appendChild(popup);
   kitDisposer().add(() => popup.remove());
-  kitDisposer().listen(popup, 'keydown', (e) => shown?.onKey(e as KeyboardEvent));
+  kitDisposer().listen(popup, 'keydown', (e) => open.picker?.onKey(e as KeyboardEvent));
   kitDisposer().listen(document, 'mousedown', (e) => {
     const t = e.target;
-    if (shown && t instanceof Node && !popup.contains(t) && !shown.anchor.contains(t)) shown.hide();
+    if (open.picker && t instanceof Node && !popup.contains(t) && !open.picker.anchor.contains(t)) open.picker.hide();
   });
   return popup;
 }
@@ -149,7 +150,7 @@ export class DatePicker {
   }
 
   get isShown(): boolean {
-    return shown === this;
+    return open.picker === this;
   }
 
   private inRange(d: Day): boolean {
@@ -169,8 +170,8 @@ export class DatePicker {
 
   show(): void {
     const popup = DatePickerPopup();
-    if (shown && shown !== this) shown.hide();
-    shown = this;
+    if (open.picker && open.picker !== this) open.picker.hide();
+    open.picker = this;
     this.focus = this.clamp(this.date ?? this.focus);
     this.options.beforeShow?.(popup);
     popup.style.display = 'block';
@@ -180,8 +181,8 @@ export class DatePicker {
   }
 
   hide(): void {
-    if (shown !== this) return;
-    shown = undefined;
+    if (open.picker !== this) return;
+    open.picker = undefined;
     const popup = DatePickerPopup();
     popup.style.display = 'none';
     popup.replaceChildren();
@@ -189,7 +190,7 @@ export class DatePicker {
 
   /** redraws the pop-up when it shows this picker */
   refresh(): void {
-    if (shown !== this) return;
+    if (open.picker !== this) return;
     const popup = DatePickerPopup();
     popup.replaceChildren(this.header(), this.table());
   }
