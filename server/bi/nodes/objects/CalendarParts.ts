@@ -10,8 +10,8 @@ import type { ObjectContent } from './ObjectNodes.ts';
 // A calendar object's content: its hidden "Slider" value, and its "Calendar"
 // value with the first selected day as text, the days it offers and its
 // action icon; beside it the month and day names and the picker's texts.
-// The stand-in's choices: the names are English; every answer carries the
-// `calendar` element that asks for week numbers; the action "YEARS" opens
+// The stand-in's choices: the names are English; an answer that writes a
+// calendar carries the `calendar` element that asks for week numbers; the action "YEARS" opens
 // the sheet's drop-down of the Year field's values at the calendar's text.
 
 export const YEARS_ACTION = 'YEARS';
@@ -35,6 +35,7 @@ export function calendarContent(ctx: AnswerContext, o: SheetObject): ObjectConte
   const field = o.data?.field;
   if (!field || !isField(field)) return { attrs: [], children: [] };
   const v = calendarValues(engineOf(ctx.view), field);
+  if (!ctx.extras.some((e) => e.tag === 'calendar')) ctx.extras.push(calendarElement());
   const icon = o.data?.actionicon;
   const calendar = el(
     'value',
@@ -66,8 +67,5 @@ export const calendarModule: NodeModule = {
     const years = fieldModel(engine.doc, 'Year').values.map((_, index) => ({ field: 'Year' as const, index }));
     engine.dropDown = { owner: target.id, entries: years, row: 0, col: 0, position: 'below' };
     return true;
-  },
-  finish(ctx) {
-    ctx.extras.push(calendarElement());
   },
 };
