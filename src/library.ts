@@ -124,8 +124,8 @@ DeferModule(LAZY.Modal, () => import('./managers/modal/Modal.ts'));
 import './managers/modal/ContainingModal.ts';
 import './core/scan/Scanner.ts';
 // slider: the kind slider and the page's slider tooltip, with the drawing
-// layer (the canvas and SVG back ends); fetched with the first slider
-DeferModule(LAZY.Sliders, () => import('./data/slider/SliderManager.ts'));
+// layer (the canvas and SVG back ends), and the calendar; fetched with the first slider
+DeferModule(LAZY.Sliders, () => Promise.all([import('./data/slider/SliderManager.ts'), import('./data/calendar/CalendarModule.ts')]));
 // text measurement and the transform helpers, set up as the grid module loads
 import './data/paint/MeasureText.ts';
 // grid: the kind grid; its parts, cells, scrollers and selection are fetched
@@ -138,6 +138,9 @@ import './objects/search/PopupSearch.ts';
 // cell icons: the icon maker, icon and cell actions; fetched with the first
 // list box or grid node that has icons
 DeferModule(LAZY.CellIcons, () => import('./data/cellicon/CellIconModule.ts'));
+// search object: the kind inputsearch, the search object's text box; fetched
+// with the first search object
+DeferModule(LAZY.SearchObjects, () => import('./data/search/InputSearch.ts'));
 // tab row: the row manager, the tab change hook and the scrolling strip;
 // with them the managers of text that scrolls in its object
 import './managers/tabrow/TabRowManager.ts';
@@ -152,11 +155,9 @@ import './properties/PropertyKinds.ts';
 DeferModule(LAZY.ToolWindows, () => import('./properties/ToolWindowModule.ts'));
 // touch: the Touch singleton: list-box finger scrolling and selection, touch menus, the restore tap
 import './gestures/touch/Touch.ts';
-// search input: here
 // scroller, with the scroll bars
 import './data/scrollbar/ScrollBarOwner.ts';
 import { KxScroll } from './data/kxscroll/KxScroll.ts';
-// calendar and action icons: here
 // property controls: here
 import { RunSystemBlock } from './gestures/KxSystem.ts';
 import { AdoptEarlierNamespace, DropLibraryState, LoadLibraryWith, type LibraryModule } from './core/start/LibraryLoad.ts';

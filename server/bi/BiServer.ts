@@ -29,6 +29,7 @@ import { tableRequestsModule } from './nodes/objects/TableNodes.ts';
 import { tableCellActionsModule } from './nodes/objects/TableCellActions.ts';
 import { dropDownNodeModule } from './nodes/objects/DropDownNode.ts';
 import { popupSearchNodeModule } from './nodes/objects/PopupSearchNode.ts';
+import { calendarModule } from './nodes/objects/CalendarParts.ts';
 import { treeRequestsModule } from './nodes/objects/TreeListBox.ts';
 import { chartRequestsModule } from './charts/ChartRequests.ts';
 import { toolWindowsModule } from './nodes/toolwindows/ToolWindows.ts';
@@ -105,6 +106,7 @@ export class BiServer {
     // cell icons and cell actions; the drop-down's node comes after the sheet's objects, whose cells it opens at
     this.modules.register(treeRequestsModule(activeListBoxes));
     this.modules.register(tableCellActionsModule);
+    this.modules.register(calendarModule);
     this.modules.register(dropDownNodeModule);
     this.modules.register(popupSearchNodeModule);
   }

@@ -10,6 +10,10 @@ export interface ObjectData {
   field?: string;
   /** the fields a search object searches */
   fields?: string[];
+  /** a search object's placeholder text */
+  defaulttext?: string;
+  /** a calendar's action icon beside its text */
+  actionicon?: string;
   /** a table's or chart's dimensions, in column order */
   dimensions?: string[];
   /** a table's, chart's or statistics box's measures, shown after the dimensions */
@@ -395,10 +399,10 @@ export function createDemoDocument(options: DemoOptions = {}): DemoDocument {
       title: 'Details',
       icon: 'fa-table',
       objects: [
-        { id: 'SO01', type: 'SO', caption: 'Search', left: 10, top: 10, width: 240, height: 40, data: { fields: ['Country', 'Product'] } },
+        { id: 'SO01', type: 'SO', caption: 'Search', left: 10, top: 10, width: 240, height: 40, data: { fields: ['Country', 'Product'], defaulttext: 'Search countries and products' } },
         { id: 'TB02', type: 'TB', caption: 'Order lines', left: 10, top: 60, width: 840, height: 340, data: { dimensions: ['Region', 'Country', 'Product', 'Date'], measures: ['Sales', 'Quantity'], fixedColumns: 1, factRows: true, singleSelect: true, extraColumns: ['link', 'drill'] } },
         { id: 'BU01', type: 'BU', caption: 'Clear', left: 260, top: 10, width: 100, height: 30, data: { action: 'clearall' } },
-        { id: 'SL02', type: 'SL', caption: 'Order date', left: 370, top: 10, width: 200, height: 40, data: { field: 'Date' } },
+        { id: 'SL02', type: 'SL', caption: 'Order date', left: 370, top: 4, width: 200, height: 52, data: { field: 'Date', actionicon: 'YEARS' } },
       ],
     },
     {

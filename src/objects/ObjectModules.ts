@@ -8,7 +8,7 @@ import { Kxa } from '../core/Kxa.ts';
 import { IsModuleSettled, LAZY, WhenModulesReady } from '../core/start/LazyModules.ts';
 import type { ObjectRecord } from './frame/ObjectContract.ts';
 
-const BY_TYPE: Readonly<Record<string, string>> = { CT: LAZY.Containers, SL: LAZY.Sliders, TW: LAZY.ToolWindows };
+const BY_TYPE: Readonly<Record<string, string>> = { CT: LAZY.Containers, SL: LAZY.Sliders, SO: LAZY.SearchObjects, TW: LAZY.ToolWindows };
 
 /** the modules the object's frame waits for */
 export function ModulesOfObject(record: ObjectRecord): string[] {

@@ -33,7 +33,16 @@ function sign(kind: 'ADD' | 'REM', disabled: boolean): string {
   );
 }
 
+/** the calendar's button: a page of a calendar with its rings */
+const CALENDAR_PICTURE =
+  `<svg xmlns="http://www.w3.org/2000/svg" width="20" height="20" viewBox="0 0 20 20">` +
+  `<rect x="2.5" y="4.5" width="15" height="13" rx="2" fill="#fff" stroke="#3b6ea5"/><path d="M2.5 8.5h15" stroke="#3b6ea5"/>` +
+  `<path d="M6.5 2.5v4M13.5 2.5v4" stroke="#24466b" stroke-width="1.6" stroke-linecap="round"/>` +
+  `<g fill="#3b6ea5"><rect x="5" y="10.5" width="2.5" height="2"/><rect x="8.8" y="10.5" width="2.5" height="2"/><rect x="12.5" y="10.5" width="2.5" height="2"/><rect x="5" y="13.8" width="2.5" height="2"/><rect x="8.8" y="13.8" width="2.5" height="2"/></g>` +
+  `</svg>`;
+
 export const contentPictureRenderer: BinaryRenderer = (r) => {
+  if (r.name === 'Calendar_img') return { contentType: SVG, body: CALENDAR_PICTURE };
   const disabled = r.name.endsWith(DISABLED);
   const name = disabled ? r.name.slice(0, -DISABLED.length) : r.name;
   const view = r.session?.views.get(r.query.get('view') ?? '');

@@ -96,7 +96,8 @@ function lines(engine: ViewEngine, source: ListBoxSource, offset: number, count:
 
 const PLAIN: NonNullable<ListBoxSettings['selectionstyle']> = { style: 0, color: '#FF1B7F3B' };
 
-export function looks(settings: ListBoxSettings): XmlElement[] {
+/** the cells' looks of a list box of these settings */
+export function ListBoxLooks(settings: ListBoxSettings): XmlElement[] {
   const look = settings.selectionstyle ?? PLAIN;
   const none = 'none 0 #00000000';
   return [
@@ -131,7 +132,7 @@ function page(ctx: AnswerContext, source: ListBoxSource, offset: number, search:
     ['scrollposition', engine.objects.get(source.id).scrollposition ?? '0:0'],
   ];
   const shown = tree ? el('value', [['name', 'C0'], ['mode', 'enabled']], tree.slice(offset, offset + size)) : lines(engine, source, offset, size, search);
-  return { attrs, children: [el('value', [['name', 'Body'], ['mode', 'enabled']]), shown, ...looks(settings)] };
+  return { attrs, children: [el('value', [['name', 'Body'], ['mode', 'enabled']]), shown, ...ListBoxLooks(settings)] };
 }
 
 /**

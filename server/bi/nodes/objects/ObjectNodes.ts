@@ -145,6 +145,8 @@ export function objectNodesModule(id: string, objects: (ctx: AnswerContext) => r
       if (element.kind !== 'set') return false;
       const click = element.attrs.has('click') || element.attrs.has('ctrl-click');
       if (click) active(ctx).id = def.id;
+      // a search object's click also opens its search, in the engine
+      if (click && def.type === 'SO') return false;
       const next = element.attrs.get('nextmode');
       if (next !== undefined) store.get(def.id).nextMode = next;
       // selections and actions on the object itself belong to the engine

@@ -2,7 +2,7 @@ import type { AnswerContext, NodeModule } from '../../NodeModule.ts';
 import { el, type XmlElement } from '../../XmlWriter.ts';
 import { engineOf, type SearchState } from '../../engine/Engine.ts';
 import { POPUP_DROP_DOWN, POPUP_SEARCH } from '../../engine/Names.ts';
-import { LIST_BOX_FONT, looks } from './ListBoxNodes.ts';
+import { LIST_BOX_FONT, ListBoxLooks } from './ListBoxNodes.ts';
 import { StyleNode } from './ObjectNodes.ts';
 
 // The pop-up search's nodes while it is open: "Search" with its owner, the
@@ -43,7 +43,7 @@ function hitList(ctx: AnswerContext, open: SearchState): XmlElement {
       ['pageoffset', '0:0'],
       ['scrollposition', '0:0'],
     ],
-    [StyleNode(LIST_BOX_FONT), el('value', [['name', 'Body'], ['mode', 'enabled']]), el('value', [['name', 'C0'], ['mode', 'enabled']], lines), ...looks({})],
+    [StyleNode(LIST_BOX_FONT), el('value', [['name', 'Body'], ['mode', 'enabled']]), el('value', [['name', 'C0'], ['mode', 'enabled']], lines), ...ListBoxLooks({})],
   );
 }
 

@@ -10,6 +10,8 @@ import { chartContent } from '../../charts/ChartNodes.ts';
 import { ContainerContent, ShowsChild, containersModule } from './Containers.ts';
 import { findObject } from '../../engine/Names.ts';
 import { sliderContent } from './SliderParts.ts';
+import { calendarContent, isCalendar } from './CalendarParts.ts';
+import { searchObjectContent } from './SearchObjectParts.ts';
 import { toolWindowObjects } from '../toolwindows/ToolWindows.ts';
 import { editedCaption, editedObject } from '../toolwindows/ObjectProperties.ts';
 import { isTableObject, TABLE_FONT, tableContent } from './TableNodes.ts';
@@ -49,7 +51,9 @@ function content(ctx: AnswerContext, o: SheetObject): ObjectDef['content'] {
   const listBox = listBoxSource(o);
   if (listBox) return (c: AnswerContext) => listBoxContent(c, listBox);
   if (isTableObject(o)) return (c: AnswerContext) => tableContent(c, o);
+  if (isCalendar(ctx.view.doc, o)) return (c: AnswerContext) => calendarContent(c, o);
   if (o.type === 'SL') return (c: AnswerContext) => sliderContent(c, o);
+  if (o.type === 'SO') return (c: AnswerContext) => searchObjectContent(c, o);
   if (o.type === 'CH') return (c: AnswerContext) => ({ attrs: [], children: chartContent(c.view, o) });
   return undefined;
 }
