@@ -12,4 +12,4 @@ import { ToolWindowFilter } from './windowparts/ToolWindowFilter.ts';
 RegisterKind('toolwindowbody', ToolWindowBody);
 RegisterKind('toolwindownavigation', ToolWindowNavigation);
 RegisterKind('toolwindowfilter', ToolWindowFilter);
-// drop dialog: dropDialog: here
+import './dropdialog/DropDialog.ts';
