@@ -32,6 +32,7 @@ import { treeRequestsModule } from './nodes/objects/TreeListBox.ts';
 import { chartRequestsModule } from './charts/ChartRequests.ts';
 import { toolWindowsModule } from './nodes/toolwindows/ToolWindows.ts';
 import { notesModule } from './nodes/objects/Notes.ts';
+import { sheetRemovalModule } from './nodes/SheetRemoval.ts';
 
 export interface BiAnswer {
   status: number;
@@ -105,6 +106,8 @@ export class BiServer {
     this.modules.register(treeRequestsModule(activeListBoxes));
     this.modules.register(tableCellActionsModule);
     this.modules.register(dropDownNodeModule);
+    // ahead of the toolbar's: the sheet menu's removal asks in the drop dialog first
+    this.modules.registerFirst(sheetRemovalModule);
   }
 
   document(file: string): DemoDocument | undefined {
