@@ -14,7 +14,7 @@ import { LoadedWidgetKit } from '../PropertyKinds.ts';
 import { HideTooltip } from '../table/Tooltip.ts';
 import { expressionIcons, hoverItem, itemInputs, setItemInputsEditable, styleSortableItem } from './ItemLooks.ts';
 import { SortFeedback } from './ListDrag.ts';
-import { asKx, CHOOSER_CLASS, HANDLE_CLASS, OwnerBinderId, RowManagers, ScanRow, type ActiveItem, type ListController } from './ListContract.ts';
+import { asKx, TemplateCopy, CHOOSER_CLASS, HANDLE_CLASS, OwnerBinderId, RowManagers, ScanRow, type ActiveItem, type ListController } from './ListContract.ts';
 
 const COPIED = new Set(['class', 'name', 'axk']);
 const WIDE_ITEM = '310px';
@@ -46,7 +46,9 @@ export class BoundList implements Manager, ManagerHost {
   Managers: Map<string, Manager[]>;
   RowCount: number | undefined;
   Accept: string | null = null;
+  /** the template item's markup, as read */
   Li = '';
+  private template: HTMLLIElement | null = null;
   LiAttr: [string, string][] = [];
   ActiveItem: ActiveItem | null = null;
   ListController: ListController | undefined;
@@ -83,6 +85,8 @@ export class BoundList implements Manager, ManagerHost {
     this.makeSortable();
     const template = element.querySelector('li');
     if (template) {
+      // rows are copies of the template's nodes: markup is never parsed again
+      this.template = template.cloneNode(true) as HTMLLIElement;
       this.Li = template.innerHTML.replace(/axkcol/gi, 'axk');
       this.LiAttr = Array.from(template.attributes).map((a) => [a.name, a.value]);
     }
@@ -175,7 +179,7 @@ export class BoundList implements Manager, ManagerHost {
     for (let i = 0; i < count; i++) {
       const item = asKx(document.createElement('li'));
       for (const [name, value] of this.LiAttr) if (COPIED.has(name)) item.setAttribute(name, value);
-      item.innerHTML = this.Li;
+      if (this.template) item.append(TemplateCopy(this.template));
       item.Name = this.Name;
       item.Index = i;
       item.binderid = el.binderid;

@@ -95,3 +95,20 @@ export function TooltipLinesBelow(node: Element): string[] | null {
 export function asKx(el: Element): KxElement {
   return kx(el) as KxElement;
 }
+
+/** a copy of the template's content with every "axkcol" in an attribute name read as "axk" (the first one only, with `once`) */
+export function TemplateCopy(template: Element, once = false): DocumentFragment {
+  const copy = document.createDocumentFragment();
+  for (const n of Array.from(template.childNodes)) copy.append(n.cloneNode(true));
+  let done = false;
+  for (const el of Array.from(copy.querySelectorAll('*'))) {
+    for (const a of Array.from(el.attributes)) {
+      if (done || !/axkcol/i.test(a.name)) continue;
+      el.removeAttribute(a.name);
+      el.setAttribute(a.name.replace(/axkcol/gi, 'axk'), a.value);
+      if (once) done = true;
+    }
+    if (once && done) break;
+  }
+  return copy;
+}

@@ -7,7 +7,7 @@ import { GetBinder } from '../../core/binding/GetBinder.ts';
 import type { DropPoint, DropResult } from '../../gestures/dragdrop/DropContract.ts';
 import { ApplyDisplay } from '../../managers/ElementState.ts';
 import { HideTooltip } from '../table/Tooltip.ts';
-import { OwnerBinderId, RowManagers, ScanRow } from './ListContract.ts';
+import { OwnerBinderId, RowManagers, ScanRow, TemplateCopy } from './ListContract.ts';
 
 type Owner = ManagerHost & { PageBinder?: ManagerHost; BuildBinaryUrl?(p: unknown, s?: string | null, n?: string | null): string };
 
@@ -18,7 +18,8 @@ export class TableList implements Manager, ManagerHost {
   PageBinder?: ManagerHost;
   Touched?: boolean;
   Managers: Map<string, Manager[]>;
-  Cells: string[];
+  /** the template row's cells, copied for every row */
+  Cells: HTMLTableCellElement[];
   private readonly rows = new RowManagers();
   private readonly owner: Owner;
 
@@ -30,7 +31,7 @@ export class TableList implements Manager, ManagerHost {
     this.binderid = OwnerBinderId(this.owner);
     owner.AddManager(this);
     const first = element.rows[0];
-    this.Cells = first ? Array.from(first.cells).map((c) => c.innerHTML.replace(/axkcol=/i, 'axk=')) : [];
+    this.Cells = first ? Array.from(first.cells).map((c) => c.cloneNode(true) as HTMLTableCellElement) : [];
     if (first) element.deleteRow(0);
   }
 
@@ -72,7 +73,7 @@ export class TableList implements Manager, ManagerHost {
     while (table.rows.length < count) {
       const at = table.rows.length;
       const row = table.insertRow();
-      for (const markup of this.Cells) row.insertCell().innerHTML = markup;
+      for (const cell of this.Cells) row.insertCell().append(TemplateCopy(cell, true));
       ScanRow(this, row, this.Name + '.' + at);
     }
     this.PaintChildren(node, '.');

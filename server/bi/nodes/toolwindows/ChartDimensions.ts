@@ -6,7 +6,7 @@ import { part } from './WindowKind.ts';
 // A chart's dimensions in its properties window: two connected lists of the
 // type "Dimension", the used ones and the unused ones. Items reorder within
 // a list, move between them, and fields dragged from the repository join
-// the used list; Add appends the first unused field. A request names items
+// the used list; Add appends the first field in neither list. A request names items
 // by their node paths ("….Body.Chart.Dimension.1.Remove") and a list by its
 // Add ("….Body.Chart.Unused.Add"). The stand-in's choices: a field is in
 // one list only; a chart keeps at least nothing, any list may be emptied.
@@ -21,7 +21,7 @@ export interface Dimensions {
 }
 
 export function newDimensions(): Dimensions {
-  return { Dimension: ['Region', 'Year'], Unused: FIELDS.filter((f) => f !== 'Region' && f !== 'Year') };
+  return { Dimension: ['Region', 'Year'], Unused: [] };
 }
 
 function dimensionsOf(view: ViewState): Map<string, Dimensions> {
@@ -85,6 +85,6 @@ export function dropDimension(d: Dimensions, field: string, attrs: ReadonlyMap<s
 }
 
 export function addDimension(d: Dimensions): void {
-  const field = d.Unused.shift();
+  const field = FIELDS.find((f) => !d.Dimension.includes(f) && !d.Unused.includes(f));
   if (field !== undefined) d.Dimension.push(field);
 }
