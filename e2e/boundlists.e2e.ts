@@ -92,8 +92,10 @@ test('a disabled list does not drag', async ({ page, pageErrors }) => {
 test('"Remove Sheet" opens the drop dialog at the stand-in\'s place; its first option removes the sheet once', async ({ page, pageErrors }) => {
   await signInAsDemo(page);
   await expect(page.locator('#CH01 > .KxCaption')).toBeVisible();
-  const menuEntries = () => page.locator('.lm-mainmenu').evaluate((m) => (m as HTMLElement).innerText.split('\n').map((t) => t.trim()).filter((t) => t === 'Overview').length);
+  const menuEntries = () =>
+    page.locator('.lm-mainmenu').evaluate((m) => Array.from(m.querySelectorAll('*')).filter((e) => e.children.length === 0 && e.textContent?.trim().toLowerCase() === 'overview').length);
   const before = await menuEntries();
+  expect(before).toBeGreaterThan(0);
   await posts(page, '<menu name="Document.StandardActions"', () => page.mouse.click(600, 500, { button: 'right' }));
   await posts(page, '<set name="Document.StandardActions.DELETE" action=""', () => page.locator('body > ul.ctx-menu li.ctx-menu-action-DELETE > a').first().click());
   const dialog = page.locator('.contextdialog-tool-window');
@@ -104,7 +106,7 @@ test('"Remove Sheet" opens the drop dialog at the stand-in\'s place; its first o
   await page.screenshot({ path: test.info().outputPath('dropdialog.png') });
   await posts(page, '<set name="Document.ContextDialog.Option.0.Name" value="remove"', () => dialog.locator('li.popup-tool-window-ul-li').first().click());
   await expect(dialog).toBeHidden();
-  await expect.poll(menuEntries).toBe(Math.max(0, before - 1));
+  await expect.poll(menuEntries).toBe(before - 1);
   expect(pageErrors).toEqual([]);
 });
 

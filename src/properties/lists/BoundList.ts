@@ -3,7 +3,6 @@
 // its handle or moved between lists of one type, with one active item that
 // the page's list controller hears of, and taking drops of its type.
 import { Kxa } from '../../core/Kxa.ts';
-import { MgrMakeName } from '../../core/binding/NodePath.ts';
 import { GetBinder } from '../../core/binding/GetBinder.ts';
 import type { KxElement, Manager, ManagerHost, ModeLetter } from '../../core/binding/ManagerContract.ts';
 import { GetPageCoords } from '../../core/page/PageCoords.ts';
@@ -11,18 +10,16 @@ import type { DropPoint, DropResult } from '../../gestures/dragdrop/DropContract
 import { ApplyDisplay } from '../../managers/ElementState.ts';
 import type { SortableList, UpdateUi } from '../../platform/widgets/SortableList.ts';
 import { LoadedWidgetKit } from '../PropertyKinds.ts';
-import { HideTooltip } from '../table/Tooltip.ts';
+import { RowsOwner } from './RowsOwner.ts';
 import { expressionIcons, hoverItem, itemInputs, setItemInputsEditable, styleSortableItem } from './ItemLooks.ts';
 import { SortFeedback } from './ListDrag.ts';
-import { asKx, TemplateCopy, CHOOSER_CLASS, HANDLE_CLASS, OwnerBinderId, RowManagers, ScanRow, type ActiveItem, type ListController } from './ListContract.ts';
+import { asKx, TemplateCopy, CHOOSER_CLASS, HANDLE_CLASS, ScanRow, type ActiveItem, type ListController } from './ListContract.ts';
 
 const COPIED = new Set(['class', 'name', 'axk']);
 const WIDE_ITEM = '310px';
 const DIMMED = 'prop-dyn-dimmed';
 const TRANSPARENT = 'prop-dyn-transparency';
 const HANDLERS = ['onclick', 'ondblclick', 'onchange', 'oninput', 'onkeydown', 'onkeyup', 'onkeypress', 'onfocus', 'onblur', 'onmouseup', 'onmouseover', 'onmouseout'] as const;
-
-type Owner = ManagerHost & { PageBinder?: ManagerHost; ListController?: unknown; DefaultScope?: string };
 
 function extraIndex(name: string, template: Element | null): number | undefined {
   if (!/.expression$/i.test(name) || !template) return undefined;
@@ -37,13 +34,8 @@ function refusePress(e: Event): void {
   e.stopPropagation();
 }
 
-export class BoundList implements Manager, ManagerHost {
-  Name: string;
+export class BoundList extends RowsOwner implements Manager {
   Element: KxElement;
-  binderid: string;
-  PageBinder?: ManagerHost;
-  Touched?: boolean;
-  Managers: Map<string, Manager[]>;
   RowCount: number | undefined;
   Accept: string | null = null;
   /** the template item's markup, as read */
@@ -58,19 +50,13 @@ export class BoundList implements Manager, ManagerHost {
   Disabled = false;
   /** the right-hand bound of the drag feedback, from the last press */
   DragBound = 0;
-  private readonly rows = new RowManagers();
   private last: { mode: ModeLetter; node: Element; prefix: string | undefined } | undefined;
   private sortable: SortableList | undefined;
   private joined = false;
-  private readonly owner: Owner;
 
   constructor(owner: ManagerHost, element: KxElement, name: string | undefined, scope: string) {
-    this.owner = owner as Owner;
-    this.Name = MgrMakeName(name ?? '', scope);
+    super(owner, name, scope);
     this.Element = element;
-    this.Managers = this.rows.map;
-    this.binderid = OwnerBinderId(this.owner);
-    owner.AddManager(this);
     const dd = Kxa.DragDrop as { DropTargets?: unknown[] } | undefined;
     dd?.DropTargets?.push(this);
     element.addEventListener('mousedown', (e) => this.listPress(e));
@@ -93,10 +79,6 @@ export class BoundList implements Manager, ManagerHost {
     element.replaceChildren();
   }
 
-  get DefaultScope(): string {
-    return this.Name;
-  }
-
   private makeSortable(): void {
     const kit = LoadedWidgetKit();
     if (!kit) return;
@@ -107,28 +89,6 @@ export class BoundList implements Manager, ManagerHost {
       update: (_e, ui) => this.update(ui),
       sort: (_e, ui) => SortFeedback(this.Element, ui, this.DragBound, this.sortable?.options.axis === 'y'),
     });
-  }
-
-  // ---- the binder of the row managers ----------------------------------
-
-  AddManager(mgr: Manager): void {
-    this.rows.add(this, mgr);
-  }
-
-  Append(_mgr: Manager, _name?: string): void {}
-
-  RemoveManagers(prefix: string): void {
-    this.rows.remove(prefix);
-    HideTooltip();
-  }
-
-  GetEnabled(): boolean {
-    return this.owner.GetEnabled();
-  }
-
-  BuildBinaryUrl(path: unknown, stamp?: string | null, name?: string | null): string {
-    const o = this.owner as { BuildBinaryUrl?(p: unknown, s?: string | null, n?: string | null): string };
-    return o.BuildBinaryUrl?.(path, stamp, name) ?? GetBinder(this.binderid)?.BuildBinaryUrl(path, stamp, name) ?? '';
   }
 
   Items(): KxElement[] {
@@ -215,10 +175,6 @@ export class BoundList implements Manager, ManagerHost {
         } else e.onmousedown = null;
       }
     }
-  }
-
-  PaintChildren(node: Element, prefix: string): void {
-    this.rows.paintChildren(this.Name, node, prefix);
   }
 
   // ---- the active item ---------------------------------------------------

@@ -8,9 +8,8 @@ import { ApplyDisplay } from '../../managers/ElementState.ts';
 import { BindingEnabled, SendEdit } from '../../managers/ElementManager.ts';
 import { StartDrag } from '../table/IconCells.ts';
 import { HideTooltip, ShowTooltip } from '../table/Tooltip.ts';
-import { HIGHLIGHT, OwnerBinderId, TooltipLinesBelow } from './ListContract.ts';
-
-type Owner = ManagerHost & { PageBinder?: ManagerHost; BuildBinaryUrl?(p: unknown, s?: string | null, n?: string | null): string };
+import { HIGHLIGHT, TooltipLinesBelow } from './ListContract.ts';
+import { RowBase } from './RowBase.ts';
 
 /** the row's own icon, by its kind: a styled web icon, or a server image */
 export function PaintIcon(el: HTMLElement, icon: string | null, url: (name: string) => string): void {
@@ -29,23 +28,14 @@ export function PaintIcon(el: HTMLElement, icon: string | null, url: (name: stri
   }
 }
 
-export class BoundRow implements Manager {
-  Name?: string;
-  Attr?: string;
-  Element: KxElement | null;
-  binderid: string;
-  PageBinder?: ManagerHost;
-  Touched?: boolean;
+export class BoundRow extends RowBase {
   Row: KxElement | null;
   Cloakable: HTMLElement[];
   Drag: DragRecord | undefined;
   Disabled = true;
-  private readonly owner: Owner;
 
   constructor(owner: ManagerHost, element: KxElement | null, name: string | undefined, scope: string, extra?: string) {
-    this.owner = owner as Owner;
-    this.Element = element;
-    this.binderid = OwnerBinderId(this.owner);
+    super(owner, element);
     if (!MgrSplit(this, name, scope)) this.Name = undefined;
     this.Row = (element?.closest('tr') as KxElement | null) ?? element;
     this.Cloakable = this.Row ? Array.from(this.Row.querySelectorAll<HTMLElement>('td [proptype="cloakable"]')) : [];
@@ -95,9 +85,5 @@ export class BoundRow implements Manager {
       row.dragObj.Type = node.getAttribute('content') ?? undefined;
       row.dragObj.Value = node.getAttribute('value') ?? undefined;
     } else row.Value = node.getAttribute('value') ?? undefined;
-  }
-
-  private url(node: Element, icon: string): string {
-    return this.owner.BuildBinaryUrl?.(node.getAttribute('path'), null, icon) ?? '';
   }
 }

@@ -1,27 +1,16 @@
 // `listRow`: a clickable entry with a server image that sends its value,
 // the drop dialog's options among them. Its tooltip shows under the pointer.
 import { MgrSplit } from '../../core/binding/NodePath.ts';
-import type { KxElement, Manager, ManagerHost, ModeLetter } from '../../core/binding/ManagerContract.ts';
+import type { KxElement, ManagerHost, ModeLetter } from '../../core/binding/ManagerContract.ts';
 import { ApplyDisplay } from '../../managers/ElementState.ts';
 import { BindingEnabled, SendEdit } from '../../managers/ElementManager.ts';
 import { HideTooltip, ShowTooltip } from '../table/Tooltip.ts';
-import { OwnerBinderId, TooltipLinesBelow } from './ListContract.ts';
+import { TooltipLinesBelow } from './ListContract.ts';
+import { RowBase } from './RowBase.ts';
 
-type Owner = ManagerHost & { PageBinder?: ManagerHost; BuildBinaryUrl?(p: unknown, s?: string | null, n?: string | null): string };
-
-export class ListRow implements Manager {
-  Name?: string;
-  Attr?: string;
-  Element: KxElement | null;
-  binderid: string;
-  PageBinder?: ManagerHost;
-  Touched?: boolean;
-  private readonly owner: Owner;
-
+export class ListRow extends RowBase {
   constructor(owner: ManagerHost, element: KxElement | null, name: string | undefined, scope: string) {
-    this.owner = owner as Owner;
-    this.Element = element;
-    this.binderid = OwnerBinderId(this.owner);
+    super(owner, element);
     if (!MgrSplit(this, name, scope)) return;
     owner.AddManager(this);
     if (!element) return;
@@ -46,7 +35,7 @@ export class ListRow implements Manager {
     let icon = node.getAttribute('icon') ?? el.getAttribute('icon');
     if (icon) {
       if (disabled) icon += '.DISABLED';
-      const src = this.owner.BuildBinaryUrl?.(node.getAttribute('path'), null, icon) ?? '';
+      const src = this.url(node, icon);
       if (el instanceof HTMLImageElement) el.src = src;
       else el.style.backgroundImage = src ? `url("${encodeURI(src)}")` : '';
     }
