@@ -6,6 +6,7 @@ import { Kxa } from '../../core/Kxa.ts';
 import { GetBinder } from '../../core/binding/GetBinder.ts';
 import type { KxElement, Manager, ManagerHost, ModeLetter } from '../../core/binding/ManagerContract.ts';
 import { GetPageCoords } from '../../core/page/PageCoords.ts';
+import { LibraryDisposer } from '../../core/start/Disposer.ts';
 import type { DropPoint, DropResult } from '../../gestures/dragdrop/DropContract.ts';
 import { ApplyDisplay } from '../../managers/ElementState.ts';
 import type { SortableList, UpdateUi } from '../../platform/widgets/SortableList.ts';
@@ -60,7 +61,11 @@ export class BoundList extends RowsOwner implements Manager {
     const dd = Kxa.DragDrop as { DropTargets?: unknown[] } | undefined;
     dd?.DropTargets?.push(this);
     element.addEventListener('mousedown', (e) => this.listPress(e));
-    document.addEventListener('mousedown', (e) => this.documentPress(e));
+    // a list whose page has gone takes its document handler with it at the next press
+    const off = LibraryDisposer.listen(document, 'mousedown', (e) => {
+      if (!element.isConnected) off();
+      else this.documentPress(e as MouseEvent);
+    });
     this.ExtraIndex = extraIndex(this.Name, element.firstElementChild);
     this.IsToolWindow = !!element.getAttribute('istoolwindow');
     const controller = this.owner.ListController;
@@ -295,8 +300,15 @@ export class BoundList extends RowsOwner implements Manager {
   }
 
   Inside(point: DropPoint, type: string): DropResult | null {
-    if ((type || null) !== (this.Accept || null)) return null;
     const el = this.Element;
+    if (!el.isConnected) {
+      // its page has gone: it leaves the registry
+      const list = (Kxa.DragDrop as { DropTargets?: unknown[] } | undefined)?.DropTargets;
+      const at = list ? list.indexOf(this) : -1;
+      if (list && at >= 0) list.splice(at, 1);
+      return null;
+    }
+    if ((type || null) !== (this.Accept || null)) return null;
     const at = GetPageCoords(el);
     if (!(point.x > at.x && point.x < at.x + el.offsetWidth && point.y > at.y && point.y < at.y + el.offsetHeight)) return null;
     return { Element: { Name: this.Name + '.Add' }, VerticalPosition: 'insertafter', listobject: this };
