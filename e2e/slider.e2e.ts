@@ -36,7 +36,7 @@ function watchValues(page: Page): string[] {
 }
 
 // the page's slider tooltip (a fixed element of the page shares its z-index)
-const tooltip = (page: Page) => page.locator('body > div[style*="position: absolute"][style*="z-index: 666"]:not(.DS)');
+const tooltip = (page: Page) => page.locator('body > div[style*="position: absolute"][style*="z-index: 666"]:not(.DS):not(.contextdialog-tool-window)');
 
 async function openProducts(page: Page): Promise<void> {
   await signInAsDemo(page);

@@ -34,6 +34,7 @@ import { treeRequestsModule } from './nodes/objects/TreeListBox.ts';
 import { chartRequestsModule } from './charts/ChartRequests.ts';
 import { toolWindowsModule } from './nodes/toolwindows/ToolWindows.ts';
 import { notesModule } from './nodes/objects/Notes.ts';
+import { sheetRemovalModule } from './nodes/SheetRemoval.ts';
 
 export interface BiAnswer {
   status: number;
@@ -109,6 +110,8 @@ export class BiServer {
     this.modules.register(calendarModule);
     this.modules.register(dropDownNodeModule);
     this.modules.register(popupSearchNodeModule);
+    // ahead of the toolbar's: the sheet menu's removal asks in the drop dialog first
+    this.modules.registerFirst(sheetRemovalModule);
   }
 
   document(file: string): DemoDocument | undefined {

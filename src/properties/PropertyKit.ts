@@ -9,8 +9,10 @@ import './table/TableKinds.ts';
 import './panes/ToolPanes.ts';
 // simple bound managers: img, radio, color, resize, ulList
 import './simple/SimpleKinds.ts';
-// bound lists: list, row, listRow: here
-// expression editor: KxaExpressionEditor: here
+// bound lists: list, row, listRow
+import './lists/ListKinds.ts';
+// expression editor: KxaExpressionEditor
+import './expression/ExpressionEditor.ts';
 // the notes window's page: annotations, notelist, commentlist and its small kinds
 import '../objects/notes/NotesKinds.ts';
 

@@ -13,6 +13,7 @@ import { ToolWindowFilter } from './windowparts/ToolWindowFilter.ts';
 RegisterKind('toolwindowbody', ToolWindowBody);
 RegisterKind('toolwindownavigation', ToolWindowNavigation);
 RegisterKind('toolwindowfilter', ToolWindowFilter);
+// the drop dialog: its element and body, built at the library's start or with this chunk
+import './dropdialog/DropDialog.ts';
 // run here, however it came: tool windows and context dialogs are made from now on
 ProvideModule(LAZY.ToolWindows);
-// drop dialog: dropDialog: here

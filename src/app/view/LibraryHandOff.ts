@@ -6,6 +6,7 @@
 // sheet; then the library starts. Parts of the library that a page may not
 // have yet are created only when their modules are there.
 import { kx, type Manager } from '../../core/binding/ManagerContract.ts';
+import { LAZY, LoadModule } from '../../core/start/LazyModules.ts';
 import type { DocumentConfiguration } from '../model/DocumentConfiguration.ts';
 import { DefaultDropRule, type DropTarget } from '../util/DefaultDropRule.ts';
 import { ModalPageManager } from './ModalPageManager.ts';
@@ -81,6 +82,26 @@ function construct<T>(what: string, log: (line: string) => void, make: () => T):
 }
 
 /** the sheet to name for the orientation, when the settings ask for the first configured one */
+/** the drop dialog's element and body: built only on a page whose body carries a binder mark */
+function createDropDialog(dropDialog: { create(hidden: boolean): void }, log: (text: string) => void): void {
+  if (typeof dropDialog.create !== 'function') return;
+  const body = kx(document.body);
+  const had = Object.prototype.hasOwnProperty.call(body, 'binderid');
+  const before = body.binderid;
+  body.binderid = '';
+  try {
+    dropDialog.create(true);
+  } catch (e) {
+    log(`Library start: the drop dialog failed: ${e instanceof Error ? e.message : String(e)}`);
+  } finally {
+    if (had) body.binderid = before;
+    else delete body.binderid;
+  }
+}
+
+const FIRST_INTENT = ['pointerdown', 'keydown'] as const;
+const DROP_DIALOG_LATEST_MS = 3000;
+
 export function firstSheetFor(doc: DocumentConfiguration, landscape: boolean): string | undefined {
   const sheets = doc.sheets;
   const first = Array.isArray(sheets) ? sheets[0] : undefined;
@@ -135,21 +156,25 @@ export function handOffToLibrary(ctx: HandOffContext): HandOffBinding | null {
 
   lib.Start?.();
 
-  const dropDialog = lib.dropDialog;
-  if (dropDialog && typeof dropDialog.create === 'function') {
-    // the drop dialog is built only on a page whose body carries a binder mark
-    const body = kx(document.body);
-    const had = Object.prototype.hasOwnProperty.call(body, 'binderid');
-    const before = body.binderid;
-    body.binderid = '';
-    try {
-      dropDialog.create(true);
-    } catch (e) {
-      log(`Library start: the drop dialog failed: ${e instanceof Error ? e.message : String(e)}`);
-    } finally {
-      if (had) body.binderid = before;
-      else delete body.binderid;
-    }
+  if (lib.dropDialog) createDropDialog(lib.dropDialog, log);
+  else if (binding) {
+    // The drop dialog comes with the tool windows' code, which the first sheet does not need: it is
+    // fetched at the first press or key after sign-in, or a few seconds on, whichever is first.
+    const owner = binding;
+    let asked = false;
+    const fetch = (): void => {
+      if (asked) return;
+      asked = true;
+      for (const kind of FIRST_INTENT) document.removeEventListener(kind, fetch, true);
+      clearTimeout(timer);
+      void LoadModule(LAZY.ToolWindows).then(() => {
+        // a sign-out meanwhile leaves nothing to build it for
+        if (ctx.pageBinding() !== owner || !lib.dropDialog) return;
+        createDropDialog(lib.dropDialog, log);
+      });
+    };
+    for (const kind of FIRST_INTENT) document.addEventListener(kind, fetch, true);
+    const timer = setTimeout(fetch, DROP_DIALOG_LATEST_MS);
   }
   return binding;
 }

@@ -35,6 +35,8 @@ function handlerEvent(name: string): string | undefined {
 // scanner and the managers read. Their values are not addresses.
 const KEPT_ATTRIBUTES = [
   'axk',
+  // a bound list's template: bound once the list has made its rows
+  'axkcol',
   'axkdoc',
   'axkview',
   'axkscope',

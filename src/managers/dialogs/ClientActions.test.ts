@@ -109,7 +109,7 @@ describe('client actions of page elements', () => {
     const area = document.createElement('textarea');
     Kxa.KxaExpressionEditor = { Element: area, Insert: insert };
     clickElement('xed', 'Sum(Sales)');
-    expect(insert).toHaveBeenCalledWith(area, 'Sum(Sales)');
+    expect(insert).toHaveBeenCalledWith('Sum(Sales)', area);
   });
 
   it('"inputfield" opens the pop-up input over the element', () => {

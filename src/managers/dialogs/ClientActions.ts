@@ -34,7 +34,7 @@ interface ModalShow {
 
 interface ExpressionEditor {
   Element?: unknown;
-  Insert?(element: unknown, text: string): void;
+  Insert?(text: string, element?: Element | null): void;
 }
 
 declare module '../../core/binding/PageBinding.ts' {
@@ -119,7 +119,7 @@ function run(action: string, c: Context): boolean {
     case 'xed': {
       const editor = Kxa.KxaExpressionEditor;
       if (!c.element) unsupported(action);
-      else if (typeof editor?.Insert === 'function') editor.Insert(editor.Element, c.param);
+      else if (typeof editor?.Insert === 'function') editor.Insert(c.param, editor.Element instanceof Element ? editor.Element : null);
       return false;
     }
     case 'menu': {

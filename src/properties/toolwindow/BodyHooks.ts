@@ -18,7 +18,7 @@ export interface BodyTabs {
 }
 
 function dropDialog(): DropDialog | undefined {
-  const d: unknown = Kxa.Mgr['dropDialog'];
+  const d: unknown = Kxa['dropDialog'];
   return d && (typeof d === 'object' || typeof d === 'function') ? (d as DropDialog) : undefined;
 }
 

@@ -134,7 +134,7 @@ describe('the page walk', () => {
   it('painted "h", paints nothing, and hides the drop dialog only when it is the binding\'s drop-dialog body', () => {
     const dialog = document.createElement('div');
     const dropDialog = { element: dialog, hidden: false };
-    Kxa.Mgr['dropDialog'] = dropDialog as never;
+    Kxa['dropDialog'] = dropDialog as never;
     const b = body(pageOf('<i axk="probe:.Plain"></i>'));
     b.Scan();
     b.Paint('h', node, 'Document.TW.Body');
@@ -142,7 +142,7 @@ describe('the page walk', () => {
     (page.binding as unknown as { dropDialogMgr: unknown }).dropDialogMgr = b;
     b.Paint('h', node, 'Document.TW.Body');
     expect([paints, dropDialog.hidden, dialog.style.display]).toEqual([[], true, 'none']);
-    delete Kxa.Mgr['dropDialog'];
+    delete Kxa['dropDialog'];
   });
 
   it.each([
@@ -177,10 +177,10 @@ describe('the page walk', () => {
     };
     b.Tabs = { drawFoldoutScrollShadow: (n) => calls.push(n) };
     const showAt = vi.fn();
-    Kxa.Mgr['dropDialog'] = { showAt } as never;
+    Kxa['dropDialog'] = { showAt } as never;
     b.Paint('e', xml('<value name="Body" isDropDialog="true" x="120" y="80"/>'), 'Document.TW.Body');
     expect([calls, showAt.mock.calls]).toEqual([['Body', 0], [[120, 80]]]);
-    delete Kxa.Mgr['dropDialog'];
+    delete Kxa['dropDialog'];
   });
 
   it('opens the section of its element\'s accordion that the node names; an element that is no accordion stays as it is', async () => {

@@ -2,6 +2,7 @@ import { el, type XmlElement } from '../../XmlWriter.ts';
 import type { SheetObject } from '../../../demo/DemoDocument.ts';
 import type { ViewState } from '../../Session.ts';
 import { flag, flagSet, part, type WindowKind } from './WindowKind.ts';
+import { addDimension, chartDimensions, dimensionsNode, moveDimension } from './ChartDimensions.ts';
 
 // The properties window of one sheet object: its caption text, a title that
 // names the object, whether its caption bar shows and moves it, and on its
@@ -104,15 +105,23 @@ function captionShown(view: ViewState, o: SheetObject): boolean {
   return editsOf(view).get(o.id)?.showCaption ?? true;
 }
 
+const PROPERTIES_OBJECT = 'propertiesObject';
+
+/** the object whose properties the window showed last, for drops from other windows */
+export function propertiesObject(view: ViewState): string | undefined {
+  return view.extra.get(PROPERTIES_OBJECT) as string | undefined;
+}
+
 export const propertiesWindow: WindowKind<PropertiesState> = {
   id: PROPERTIES_WINDOW,
   page: PROPERTIES_PAGE,
-  rect: { left: 800, top: 40, width: 300, height: 260 },
+  rect: { left: 800, top: 40, width: 300, height: 400 },
   title: (s, view) => {
     const o = objectOf(view, s.object);
     return o ? `Properties: ${editedObject(view, o).caption}` : 'Properties';
   },
   body(s, view) {
+    view.extra.set(PROPERTIES_OBJECT, s.object);
     const found = objectOf(view, s.object);
     if (!found) return [];
     const o = editedObject(view, found);
@@ -123,12 +132,19 @@ export const propertiesWindow: WindowKind<PropertiesState> = {
       flag('AllowMove', editsOf(view).get(o.id)?.allowMove ?? true),
       alignNode(o, editsOf(view).get(o.id)?.align ?? 'left'),
       part('Color', [['text', editsOf(view).get(o.id)?.colour ?? DEFAULT_COLOUR]]),
+      ...(o.type === 'CH' ? [dimensionsNode(chartDimensions(view, o.id))] : []),
     ];
   },
   set(s, name, attrs, view) {
     const o = objectOf(view, s.object);
     if (!o) return false;
     const e = edits(view, s.object);
+    if (name.startsWith('Chart.') && o.type === 'CH') {
+      const d = chartDimensions(view, o.id);
+      if (name === 'Chart.Dimension.Add') addDimension(d);
+      else return moveDimension(d, name, attrs);
+      return true;
+    }
     switch (name) {
       case 'Caption':
         e.caption = attrs.get('text') ?? e.caption;

@@ -1,7 +1,9 @@
 import { FIELDS } from '../../engine/Fields.ts';
+import type { XmlElement } from '../../XmlWriter.ts';
 import type { ViewState } from '../../Session.ts';
 import { choices, chosen, flag, flagSet, part, type WindowKind } from './WindowKind.ts';
-import { objectTypeName } from './ObjectProperties.ts';
+import { objectTypeName, propertiesObject } from './ObjectProperties.ts';
+import { chartDimensions, DIMENSION_TYPE, dropDimension } from './ChartDimensions.ts';
 
 // The repository window: the document's fields, the active sheet's objects
 // and the variables, narrowed by its filter and a search text, one per
@@ -74,6 +76,12 @@ export function repositoryItems(s: RepositoryState, view: ViewState): string {
   return hits.length ? hits.map((e) => e.line).join('\n') : 'Nothing matches';
 }
 
+/** every field as a row that drags as a chart dimension */
+function fieldRows(): XmlElement {
+  const rows = FIELDS.map((f, i) => part(String(i), [], [part('Field', [['text', f], ['content', DIMENSION_TYPE], ['value', f]])]));
+  return part('Fields', [['value', String(FIELDS.length)]], rows);
+}
+
 export const repositoryWindow: WindowKind<RepositoryState> = {
   id: REPOSITORY_WINDOW,
   page: REPOSITORY_PAGE,
@@ -84,8 +92,16 @@ export const repositoryWindow: WindowKind<RepositoryState> = {
     part('Search', [['text', s.search], ['emptytext', 'Search']]),
     flag('Details', s.details),
     part('Items', [['text', repositoryItems(s, view)]]),
+    fieldRows(),
   ],
-  set(s, name, attrs) {
+  set(s, name, attrs, view) {
+    const dragged = /^Fields\.(\d+)\.Field$/.exec(name);
+    if (dragged) {
+      const object = propertiesObject(view);
+      const field = FIELDS[Number(dragged[1])];
+      if (object && field) dropDimension(chartDimensions(view, object), field, attrs);
+      return true;
+    }
     switch (name) {
       case 'Search':
         s.search = attrs.get('text') ?? s.search;
