@@ -178,6 +178,24 @@ describe('the hand-off to the library', () => {
     expect(kx(document.body).binderid).toBe('other');
   });
 
+  it('without the drop dialog at start, builds it once its code has come, at the first press after sign-in', async () => {
+    const r = run({ modules: false });
+    const lib = r.lib as unknown as { dropDialog?: { create(hidden: boolean): void } };
+    lib.dropDialog = { create: (hidden) => r.calls.push(`dropDialog ${hidden}`) };
+    document.dispatchEvent(new Event('pointerdown'));
+    document.dispatchEvent(new Event('keydown'));
+    await new Promise((done) => setTimeout(done, 0));
+    expect(r.calls.filter((c) => c.startsWith('dropDialog'))).toEqual(['dropDialog true']);
+
+    // signed out before the code came: nothing is built for the page that went
+    const gone = run({ modules: false });
+    (gone.lib as unknown as typeof lib).dropDialog = { create: (hidden) => gone.calls.push(`dropDialog ${hidden}`) };
+    gone.page = null;
+    document.dispatchEvent(new Event('pointerdown'));
+    await new Promise((done) => setTimeout(done, 0));
+    expect(gone.calls.filter((c) => c.startsWith('dropDialog'))).toEqual([]);
+  });
+
   it('starts without the modules a page does not have yet', () => {
     const r = run({ modules: false });
     expect(r.calls).toEqual(['showLoading', 'AutoViewAppend Document servercontrol', 'AddManager Document.Modal', 'Start <add name="Document.ActiveSheet" />']);
