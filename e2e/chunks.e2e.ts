@@ -8,7 +8,8 @@ import { PHONE, showSheet } from './signedIn.ts';
 // (its chart's grid stays hidden), Trends has a container (CT02), a grid
 // that shows (CS01) and a chart with a bar (CH03), Products two sliders
 // (SL01, SL03), Countries a table with cell icons (TB01), Details the order
-// lines (TB02), and the shared-session pane's page is server markup. The
+// lines (TB02) beside a search object (SO01), and the shared-session pane's
+// page is server markup. The
 // column gestures, touch menus, tool windows, modal windows and the help
 // views come only when first used.
 
@@ -28,6 +29,9 @@ const CHUNKS = {
   modal: /\/Modal-[^/]*\.js$/,
   extensions: /\/ExtensionsModule-[^/]*\.js$/,
   infoViews: /\/(?:HelpView|AboutView)-[^/]*\.js$/,
+  searchObjects: /\/InputSearch-[^/]*\.js$/,
+  // the app keeps the library's tab row hidden: its strip is never painted
+  tabStrip: /\/TabStrip-[^/]*\.js$/,
 };
 type Chunk = keyof typeof CHUNKS;
 
@@ -66,7 +70,7 @@ test.describe('on a phone', () => {
     await expect(page.locator('#TB01 .KxGrid .Kx_CellIcon').first()).toBeAttached();
     await showSheet(page, 'SH05');
     await expect(page.locator('#TB02 .KxGrid').getByText('Quantity', { exact: true })).toBeVisible();
-    expect([...chunks].sort()).toEqual(['cellIcons', 'chartBars', 'containers', 'extensions', 'grid', 'sliders']);
+    expect([...chunks].sort()).toEqual(['cellIcons', 'chartBars', 'containers', 'extensions', 'grid', 'searchObjects', 'sliders']);
     expect(pageErrors).toEqual([]);
   });
 });

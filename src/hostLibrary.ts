@@ -19,6 +19,7 @@ import './managers/toolbar/BundledSharedSession.ts';
 import './data/cellicon/CellIconModule.ts';
 import './objects/search/BundledPopupSearch.ts';
 import './data/search/InputSearch.ts';
+import './managers/tabrow/BundledTabStrip.ts';
 import './properties/ToolWindowModule.ts';
 import './managers/modal/ModalWindows.ts';
 import './managers/modal/Modal.ts';

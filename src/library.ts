@@ -145,7 +145,8 @@ DeferModule(LAZY.SearchObjects, () => import('./data/search/InputSearch.ts'));
 // with them the managers of text that scrolls in its object
 import './managers/tabrow/TabRowManager.ts';
 import './managers/tabrow/bindChangeTab.ts';
-import './managers/tabrow/TabStrip.ts';
+// the scrolling strip of a shown row is fetched with the first one
+import './managers/tabrow/TabStripCode.ts';
 import './managers/scroll/TextScrollManager.ts';
 import './managers/scroll/KxScrollManager.ts';
 // tool window: the loader of the property pages' kinds; the body,

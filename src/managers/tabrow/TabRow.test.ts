@@ -7,6 +7,7 @@ import { TeardownLibrary } from '../../core/start/Lifecycle.ts';
 import { ManagerPageFor, byId, type ManagerPage } from '../../testing/ManagerPage.ts';
 import { TabRowManager } from './TabRowManager.ts';
 import { tabrow3 } from './TabStrip.ts';
+import './BundledTabStrip.ts';
 import { ReadTabRowLayout } from './TabRowLayout.ts';
 import './bindChangeTab.ts';
 

@@ -12,7 +12,7 @@ import { SetShown } from '../ElementState.ts';
 import { AddDropFrame, HoldsPoint, type DropFrame, type DropPoint, type DropResult } from './DropFrames.ts';
 import { ReadTabRowLayout, type TabRowLayout } from './TabRowLayout.ts';
 import { PaintDefaultTabs } from './TabRowDefaultPaint.ts';
-import { tabrow3 } from './TabStrip.ts';
+import { StripPainter } from './TabStripCode.ts';
 import { TAB_LIST_CLASS } from './TabStripMarkup.ts';
 import { EnsureTabRowStyles } from './TabRowStyles.ts';
 
@@ -41,7 +41,7 @@ export class TabRowManager extends ElementManager implements DropFrame {
     AddDropFrame(this);
     if (element?.classList.contains(NEW_TABROW_CLASS)) {
       const binding = this.Binding();
-      if (binding) binding.PaintTabrow = tabrow3;
+      if (binding) binding.PaintTabrow = StripPainter();
     }
   }
 
