@@ -65,8 +65,8 @@ test.describe('the dashboard and the library', () => {
     await expect(page.locator('.sheet-loading-mask img')).toHaveAttribute('src', 'images/sheet-loader.svg');
     hold.release();
     await expect(page.locator('.sheet-loading-mask')).toHaveCount(0);
-    // the skeleton's "use-new-tabrow" made the row a scrolling strip, which keeps it hidden
-    await expect(page.locator('#Tabrow')).toHaveClass('stayhidden shadetabs3 theme-original');
+    // the skeleton's row is hidden for good ("stayhidden"): the scrolling strip it asks for is never built
+    await expect(page.locator('#Tabrow')).toHaveClass('use-new-tabrow shadetabs2 stayhidden');
     await expect(page.locator('#Tabrow')).toBeHidden();
     // the page scans without errors
     expect(dialogs).toEqual([]);
