@@ -13,6 +13,8 @@ import './simple/SimpleKinds.ts';
 import './lists/ListKinds.ts';
 // expression editor: KxaExpressionEditor
 import './expression/ExpressionEditor.ts';
+// field and function chooser: dynamicDropdown, with the widget ui.dynamicdropdown
+import './chooser/ChooserModule.ts';
 // the notes window's page: annotations, notelist, commentlist and its small kinds
 import '../objects/notes/NotesKinds.ts';
 
