@@ -3,6 +3,7 @@ import type { SheetObject } from '../../../demo/DemoDocument.ts';
 import type { ViewState } from '../../Session.ts';
 import { flag, flagSet, part, type WindowKind } from './WindowKind.ts';
 import { addDimension, chartDimensions, dimensionsNode, moveDimension } from './ChartDimensions.ts';
+import { pickField } from './Choosers.ts';
 
 // The properties window of one sheet object: its caption text, a title that
 // names the object, whether its caption bar shows and moves it, and on its
@@ -142,7 +143,7 @@ export const propertiesWindow: WindowKind<PropertiesState> = {
     if (name.startsWith('Chart.') && o.type === 'CH') {
       const d = chartDimensions(view, o.id);
       if (name === 'Chart.Dimension.Add') addDimension(d);
-      else return moveDimension(d, name, attrs);
+      else return pickField(d, name, attrs) || moveDimension(d, name, attrs);
       return true;
     }
     switch (name) {
