@@ -156,8 +156,6 @@ function showFor(body: SubDialogBody, record: DialogRecord, markup: string, valu
   // shown again for the same record: the earlier showing ends unsent
   if (body.ContextDialogMgr) endSubBody(body, true);
   const dialog = dialogElement(body, host);
-  // left and top count from the body element
-  if (getComputedStyle(host).position === 'static') host.style.position = 'relative';
   fill(dialog, markup);
 
   const name = record.ButtonMgr.Name ?? '';
@@ -170,7 +168,8 @@ function showFor(body: SubDialogBody, record: DialogRecord, markup: string, valu
   Contained('sub-dialog page ' + String(record.dlg), () => sub.Scan(name));
   press(record, true);
 
-  dialog.style.left = SubDialogLeft(HalfUp(Number.parseFloat(getComputedStyle(host).width) || 0)) + 'px';
+  const left = SubDialogLeft(HalfUp(Number.parseFloat(getComputedStyle(host).width) || 0));
+  dialog.style.left = left + 'px';
   try {
     dialog.focus({ preventScroll: true });
   } catch {
@@ -181,8 +180,11 @@ function showFor(body: SubDialogBody, record: DialogRecord, markup: string, valu
   else body.DocumentBinder?.Refresh();
   dialog.style.display = 'block';
 
+  const shift = originShift(dialog, host);
+  dialog.style.left = shift.x + left + 'px';
   const frame = body.TopElement ?? host;
   dialog.style.top =
+    shift.y +
     SubDialogTop({
       bodyInFrame: GetPageCoords(host).y - GetPageCoords(frame).y,
       frameHeight: frame.getBoundingClientRect().height,
@@ -191,6 +193,23 @@ function showFor(body: SubDialogBody, record: DialogRecord, markup: string, valu
       buttonHeight: record.buttonheight,
     }) + 'px';
   listenOutside(body, frame, host);
+}
+
+/**
+ * Left and top count from the body element. A body element that is not
+ * positioned itself leaves the sub-dialog to its positioned ancestor (the
+ * window's frame), so the window's scrolling content does not cut it off:
+ * the body element's place in that ancestor is added.
+ */
+function originShift(dialog: HTMLElement, host: HTMLElement): { x: number; y: number } {
+  const origin = dialog.offsetParent;
+  if (!origin || origin === host) return { x: 0, y: 0 };
+  const at = host.getBoundingClientRect();
+  const from = origin.getBoundingClientRect();
+  return {
+    x: Math.round(at.left - from.left - origin.clientLeft + origin.scrollLeft),
+    y: Math.round(at.top - from.top - origin.clientTop + origin.scrollTop),
+  };
 }
 
 /** a click outside the sub-dialog aborts it and goes no further */
