@@ -13,6 +13,8 @@ import './simple/SimpleKinds.ts';
 import './lists/ListKinds.ts';
 // expression editor: KxaExpressionEditor
 import './expression/ExpressionEditor.ts';
+// dialog buttons, toggles and sub-dialog controls: dlgpropjqui, dlgprop, propjquibutton, jqueryToggle, closeself, abortself, backgroundcolor
+import './buttons/ButtonKinds.ts';
 // field and function chooser: dynamicDropdown, with the widget ui.dynamicdropdown
 import './chooser/ChooserModule.ts';
 // the notes window's page: annotations, notelist, commentlist and its small kinds
