@@ -131,3 +131,29 @@ test('the expression page\'s function chooser puts "Sum()" in at the caret and p
   expect(sets).toEqual([]);
   expect(pageErrors).toEqual([]);
 });
+
+test('in the expression sub-dialog picking Sum inserts "Sum()" at the caret and posts nothing', async ({ page, pageErrors }) => {
+  await openChartProperties(page);
+  const button = page.locator('#properties-condition-edit button');
+  await button.click();
+  const area = page.locator('#expression-text');
+  await expect(area).toBeVisible();
+  await area.fill('=Count(Sales)');
+  await area.evaluate((a: HTMLTextAreaElement) => a.setSelectionRange(1, 1));
+  const sets = watchSets(page);
+  const functions = page.locator('#expression-function-chooser input');
+  await functions.click();
+  const rows = page.locator('#expression-function-chooser ul.prop-dyn-dynamic-dropdown-menu li');
+  await expect(rows).toHaveText(['Sum', 'Avg', 'Count', 'Min', 'Max', 'Only']);
+  await expect(rows.first()).toBeInViewport();
+  await page.screenshot({ path: test.info().outputPath('subdialog-choosers.png') });
+  await rows.first().click();
+  await expect(area).toHaveValue('=Sum()Count(Sales)');
+  await expect(area).toBeFocused();
+  expect(await area.evaluate((a: HTMLTextAreaElement) => [a.selectionStart, a.selectionEnd])).toEqual([5, 5]);
+  // the sub-dialog stays open for more
+  await expect(page.locator('.contextdialog:visible #expression-text')).toHaveCount(1);
+  await page.waitForTimeout(300);
+  expect(sets).toEqual([]);
+  expect(pageErrors).toEqual([]);
+});
