@@ -13,6 +13,9 @@ import './simple/SimpleKinds.ts';
 import './lists/ListKinds.ts';
 // expression editor: KxaExpressionEditor
 import './expression/ExpressionEditor.ts';
+// fold-outs, accordions, list panels and tabs; the property slider and small page controls
+import './foldout/FoldOutKinds.ts';
+import './controls/ControlKinds.ts';
 // the notes window's page: annotations, notelist, commentlist and its small kinds
 import '../objects/notes/NotesKinds.ts';
 
