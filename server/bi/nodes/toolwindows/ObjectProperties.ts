@@ -3,6 +3,7 @@ import type { SheetObject } from '../../../demo/DemoDocument.ts';
 import type { ViewState } from '../../Session.ts';
 import { flag, flagSet, part, type WindowKind } from './WindowKind.ts';
 import { addDimension, chartDimensions, dimensionsNode, moveDimension } from './ChartDimensions.ts';
+import { foldOutChart, foldOutParts, foldOutSet } from './FoldOuts.ts';
 
 // The properties window of one sheet object: its caption text, a title that
 // names the object, whether its caption bar shows and moves it, and on its
@@ -115,7 +116,7 @@ export function propertiesObject(view: ViewState): string | undefined {
 export const propertiesWindow: WindowKind<PropertiesState> = {
   id: PROPERTIES_WINDOW,
   page: PROPERTIES_PAGE,
-  rect: { left: 800, top: 40, width: 300, height: 400 },
+  rect: { left: 800, top: 40, width: 300, height: 700 },
   title: (s, view) => {
     const o = objectOf(view, s.object);
     return o ? `Properties: ${editedObject(view, o).caption}` : 'Properties';
@@ -132,13 +133,15 @@ export const propertiesWindow: WindowKind<PropertiesState> = {
       flag('AllowMove', editsOf(view).get(o.id)?.allowMove ?? true),
       alignNode(o, editsOf(view).get(o.id)?.align ?? 'left'),
       part('Color', [['text', editsOf(view).get(o.id)?.colour ?? DEFAULT_COLOUR]]),
-      ...(o.type === 'CH' ? [dimensionsNode(chartDimensions(view, o.id))] : []),
+      ...(o.type === 'CH' ? [foldOutChart(view, o.id, chartDimensions(view, o.id), dimensionsNode(chartDimensions(view, o.id)))] : []),
+      ...foldOutParts(view, o),
     ];
   },
   set(s, name, attrs, view) {
     const o = objectOf(view, s.object);
     if (!o) return false;
     const e = edits(view, s.object);
+    if (foldOutSet(view, o, o.type === 'CH' ? chartDimensions(view, o.id) : undefined, name, attrs)) return true;
     if (name.startsWith('Chart.') && o.type === 'CH') {
       const d = chartDimensions(view, o.id);
       if (name === 'Chart.Dimension.Add') addDimension(d);
