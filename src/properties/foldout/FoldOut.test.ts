@@ -113,7 +113,7 @@ describe('the fold-out of a page\'s active row', () => {
     expect([FoldOutBodyName(SHOWFIELDS + '.Chart.Dimension.0'), bodiesAt(SHOWFIELDS)]).toEqual([SHOWFIELDS, [b, fold]]);
     expect([fold.TopElement, [...fold.Managers.keys()]]).toEqual([b.TopElement, [SHOWFIELDS + '.Chart.Dimension.0', SHOWFIELDS + '.Chart.Dimension.0.Field']]);
     // painted from the page body's last node, at once
-    expect([$('#field').textContent, page.binding.Refresh]).toEqual(['Region', expect.objectContaining({ mock: expect.objectContaining({ calls: [] }) })]);
+    expect([$('#field').textContent, vi.mocked(page.binding.Refresh).mock.calls.length]).toEqual(['Region', 0]);
   });
 
   it('follows the activated row, folding over 250 ms at stacking order 666; a hidden fold-out\'s body leaves the binding', () => {
