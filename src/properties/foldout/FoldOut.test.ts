@@ -110,7 +110,8 @@ describe('the fold-out of a page\'s active row', () => {
     expect([c.parentElement, c.previousSibling, c.style.position, c.style.width, c.style.left, c.style.top, c.style.zIndex, shown(c), folds])
       .toEqual([b.Element, null, 'absolute', '340px', '330px', '-2px', '', true, []]);
     const fold = menu.ContextDialogMgr as unknown as ToolWindowBody;
-    expect([FoldOutBodyName(SHOWFIELDS + '.Chart.Dimension.0'), bodiesAt(SHOWFIELDS)]).toEqual([SHOWFIELDS, [b, fold]]);
+    // an item of fewer than three segments names the body by itself
+    expect([FoldOutBodyName(SHOWFIELDS + '.Chart.Dimension.0'), FoldOutBodyName('Document.Item'), bodiesAt(SHOWFIELDS)]).toEqual([SHOWFIELDS, 'Document.Item', [b, fold]]);
     expect([fold.TopElement, [...fold.Managers.keys()]]).toEqual([b.TopElement, [SHOWFIELDS + '.Chart.Dimension.0', SHOWFIELDS + '.Chart.Dimension.0.Field']]);
     // painted from the page body's last node, at once
     expect([$('#field').textContent, vi.mocked(page.binding.Refresh).mock.calls.length]).toEqual(['Region', 0]);
