@@ -16,6 +16,8 @@ import './expression/ExpressionEditor.ts';
 // fold-outs, accordions, list panels and tabs; the property slider and small page controls
 import './foldout/FoldOutKinds.ts';
 import './controls/ControlKinds.ts';
+// dialog buttons, toggles and sub-dialog controls: dlgpropjqui, dlgprop, propjquibutton, jqueryToggle, closeself, abortself, backgroundcolor
+import './buttons/ButtonKinds.ts';
 // the notes window's page: annotations, notelist, commentlist and its small kinds
 import '../objects/notes/NotesKinds.ts';
 

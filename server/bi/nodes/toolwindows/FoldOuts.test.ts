@@ -11,12 +11,13 @@ function open(s: TestServer, action: string, id: string): Document {
   return s.post(`<poll name="${id}" />`);
 }
 
-/** the node at the path below the window's body, as name=value-or-text, with its children's the same way */
+/** the node at the path below the window's body, as name=value-or-text, with its children's the same way (a row's sub-dialog tools left out) */
 function at(doc: Document, id: string, path: string): string[] {
   let node: Element | undefined = Array.from(topNode(doc, id)?.children ?? []).find((c) => c.getAttribute('name') === 'Body');
   for (const step of path.split('.')) node = Array.from(node?.children ?? []).find((c) => c.getAttribute('name') === step);
   const show = (e: Element) => `${e.getAttribute('name')}=${e.getAttribute('value') ?? e.getAttribute('text')}`;
-  return node ? [show(node), ...Array.from(node.children).map(show)] : [];
+  const children = Array.from(node?.children ?? []).filter((c) => !['Tool', 'Delete'].includes(c.getAttribute('name') ?? ''));
+  return node ? [show(node), ...children.map(show)] : [];
 }
 
 const bodyAttr = (doc: Document, id: string, attr: string) =>
