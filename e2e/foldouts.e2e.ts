@@ -184,7 +184,7 @@ test.describe('with a touch screen', () => {
     const box = (await notes.boundingBox())!;
     const cdp = await fingers(page);
     const x = box.x + 60;
-    const y = box.y + 50;
+    const y = box.y + 20;
     await down(cdp, { x, y });
     for (let i = 1; i <= 6; i++) {
       await pause(30);
