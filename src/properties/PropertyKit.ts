@@ -13,6 +13,9 @@ import './simple/SimpleKinds.ts';
 import './lists/ListKinds.ts';
 // expression editor: KxaExpressionEditor
 import './expression/ExpressionEditor.ts';
+// fold-outs, accordions, list panels and tabs; the property slider and small page controls
+import './foldout/FoldOutKinds.ts';
+import './controls/ControlKinds.ts';
 // dialog buttons, toggles and sub-dialog controls: dlgpropjqui, dlgprop, propjquibutton, jqueryToggle, closeself, abortself, backgroundcolor
 import './buttons/ButtonKinds.ts';
 // field and function chooser: dynamicDropdown, with the widget ui.dynamicdropdown

@@ -61,6 +61,8 @@ const KEPT_ATTRIBUTES = [
   'propicon',
   'selected-class',
   'unselected-class',
+  // a fold-out button: the less one
+  'isless',
 ];
 
 const URL_ATTRIBUTES = new Set(['href', 'src', 'xlink:href', 'action', 'formaction', 'background', 'poster', 'srcset', 'ping', 'cite', 'data', 'codebase']);

@@ -4,6 +4,7 @@ import type { ViewState } from '../../Session.ts';
 import { flag, flagSet, part, type WindowKind } from './WindowKind.ts';
 import { addDimension, chartDimensions, dimensionsNode, moveDimension } from './ChartDimensions.ts';
 import { pickField } from './Choosers.ts';
+import { foldOutChart, foldOutParts, foldOutSet } from './FoldOuts.ts';
 import { setSubDialogs, subDialogNodes, withRowTools } from './SubDialogs.ts';
 
 // The properties window of one sheet object: its caption text, a title that
@@ -117,7 +118,7 @@ export function propertiesObject(view: ViewState): string | undefined {
 export const propertiesWindow: WindowKind<PropertiesState> = {
   id: PROPERTIES_WINDOW,
   page: PROPERTIES_PAGE,
-  rect: { left: 800, top: 40, width: 300, height: 560 },
+  rect: { left: 800, top: 40, width: 300, height: 780 },
   title: (s, view) => {
     const o = objectOf(view, s.object);
     return o ? `Properties: ${editedObject(view, o).caption}` : 'Properties';
@@ -134,8 +135,9 @@ export const propertiesWindow: WindowKind<PropertiesState> = {
       flag('AllowMove', editsOf(view).get(o.id)?.allowMove ?? true),
       alignNode(o, editsOf(view).get(o.id)?.align ?? 'left'),
       part('Color', [['text', editsOf(view).get(o.id)?.colour ?? DEFAULT_COLOUR]]),
-      ...(o.type === 'CH' ? [withRowTools(view, o.id, dimensionsNode(chartDimensions(view, o.id)))] : []),
+      ...(o.type === 'CH' ? [foldOutChart(view, o.id, chartDimensions(view, o.id), withRowTools(view, o.id, dimensionsNode(chartDimensions(view, o.id))))] : []),
       ...subDialogNodes(view, o),
+      ...foldOutParts(view, o),
     ];
   },
   set(s, name, attrs, view) {
@@ -143,6 +145,7 @@ export const propertiesWindow: WindowKind<PropertiesState> = {
     if (!o) return false;
     if (setSubDialogs(view, o, name, attrs)) return true;
     const e = edits(view, s.object);
+    if (foldOutSet(view, o, o.type === 'CH' ? chartDimensions(view, o.id) : undefined, name, attrs)) return true;
     if (name.startsWith('Chart.') && o.type === 'CH') {
       const d = chartDimensions(view, o.id);
       if (name === 'Chart.Dimension.Add') addDimension(d);
