@@ -15,5 +15,7 @@ import './lists/ListKinds.ts';
 import './expression/ExpressionEditor.ts';
 // the notes window's page: annotations, notelist, commentlist and its small kinds
 import '../objects/notes/NotesKinds.ts';
+// property controls: colour palettes and boxes, alignment and style strips, image pickers
+import './pickers/PickerKinds.ts';
 
 EnsurePropertyStyles();
