@@ -56,6 +56,8 @@ const KEPT_ATTRIBUTES = [
   'icon',
   'selected-class',
   'unselected-class',
+  // the ancestors of a colour palette that grey with it
+  'palette',
 ];
 
 const URL_ATTRIBUTES = new Set(['href', 'src', 'xlink:href', 'action', 'formaction', 'background', 'poster', 'srcset', 'ping', 'cite', 'data', 'codebase']);
