@@ -11,6 +11,7 @@ import { AllowedHandler, RunInlineHandler } from './AllowedCalls.ts';
 import { ConsoleLog, ErrorText } from '../text/ConsoleLog.ts';
 import { IsAllowedAddress } from './AllowedAddress.ts';
 import { Sanitizing } from './TrustedPolicy.ts';
+import { RenameInlineHandlers } from './HandlerNames.ts';
 
 const HTML_NS = 'http://www.w3.org/1999/xhtml';
 const SVG_NS = 'http://www.w3.org/2000/svg';
@@ -19,9 +20,10 @@ const MATHML_NS = 'http://www.w3.org/1998/Math/MathML';
 /** where a recognised inline handler waits between sanitizing and wiring */
 const CALL_MARK = 'data-kxcall-';
 /**
- * Where a handler of an answer's markup waits to be read: under Trusted Types
- * an "on…" attribute cannot be set, even in an inert document. It is read
- * exactly as the "on…" attribute it stands for.
+ * Where a handler of server markup waits to be read: under Trusted Types an
+ * "on…" attribute cannot be set, and under the page's policy not even parsed
+ * without a report, even in an inert document. It is read exactly as the
+ * "on…" attribute it stands for.
  */
 const HANDLER_MARK = 'data-kxon-';
 
@@ -162,7 +164,8 @@ function adopt(fragment: DocumentFragment): DocumentFragment {
 }
 
 function clean(dirty: string | Node): DocumentFragment | null {
-  return Sanitizing((policy) => instance().sanitize(dirty, { ...CONFIG, RETURN_DOM_FRAGMENT: true, TRUSTED_TYPES_POLICY: policy }));
+  const input = typeof dirty === 'string' ? RenameInlineHandlers(dirty, HANDLER_MARK) : dirty;
+  return Sanitizing((policy) => instance().sanitize(input, { ...CONFIG, RETURN_DOM_FRAGMENT: true, TRUSTED_TYPES_POLICY: policy }));
 }
 
 /** server markup as safe nodes of this page */

@@ -72,8 +72,8 @@ describe('the library\u2019s Trusted Types policy', () => {
     holder.append(fragment);
     expect(holder.innerHTML).toBe('<b id="b">bold</b>');
     expect(made.map((p) => p.name)).toEqual(['kxa']);
-    // DOMPurify parsed the server's text through the policy, in its inert document
-    expect(made[0].html).toContain('<b id="b" onclick="alert(1)">bold</b><script>window.hit=1</script>');
+    // DOMPurify parsed the server's text through the policy, in its inert document, its handler renamed
+    expect(made[0].html).toContain('<b id="b" data-kxon-click="alert(1)">bold</b><script>window.hit=1</script>');
   });
 
   it('where the page has no Trusted Types, an allowed address is the address itself', async () => {

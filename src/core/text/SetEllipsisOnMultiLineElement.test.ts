@@ -35,6 +35,15 @@ describe('SetEllipsisOnMultiLineElement', () => {
     expect(el.textContent?.endsWith('...')).toBe(true);
   });
 
+  test('line breaks become breaks and "&" stays itself, without writing markup (Trusted Types refuse it)', () => {
+    const { container, el } = cell('R&D\nsales in every region of the world', '', 30);
+    const written = Object.getOwnPropertyDescriptor(Element.prototype, 'innerHTML')!;
+    Object.defineProperty(el, 'innerHTML', { set: () => { throw new TypeError('markup refused'); }, get: () => written.get!.call(el) as string });
+    SetEllipsisOnMultiLineElement(container);
+    expect(el.getElementsByTagName('br')).toHaveLength(1);
+    expect(el.textContent).toBe('R&Dsales in every...');
+  });
+
   test.each([
     ['Kx_middle', '5px'],
     ['Kx_bottom', '10px'],

@@ -1,6 +1,6 @@
 // Multi-line texts of grid cells and list rows shortened with "..." to fit
-// their box. The element's own text is escaped before it is put back, so the
-// only markup it ever carries is the line breaks this makes.
+// their box. The text goes back as text nodes and line breaks, never as
+// markup: the page's Trusted Types refuse markup written here.
 import { Kxa } from '../Kxa.ts';
 
 const MULTILINE = 'Kx_multiline';
@@ -10,8 +10,13 @@ function boxOf(el: HTMLElement): HTMLElement | null {
   return null;
 }
 
-function escapeText(text: string): string {
-  return text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/\r?\n/g, '<br/>');
+function setLines(el: HTMLElement, text: string): void {
+  const nodes: Node[] = [];
+  text.split(/\r?\n/).forEach((line, i) => {
+    if (i > 0) nodes.push(document.createElement('br'));
+    if (line) nodes.push(document.createTextNode(line));
+  });
+  el.replaceChildren(...nodes);
 }
 
 function fit(el: HTMLElement): void {
@@ -20,14 +25,14 @@ function fit(el: HTMLElement): void {
   const boxHeight = parseInt(box.style.height, 10);
   if (Number.isNaN(boxHeight)) return;
   const tooHigh = (): boolean => el.offsetHeight > boxHeight + 1;
-  let text = escapeText(el.textContent ?? '');
+  let text = el.textContent ?? '';
   let halving = true;
   let shortened = false;
   // halving finds roughly where to start; trimming then drops one character at a time
   while (text !== '' && tooHigh()) {
     if (halving) {
       const half = text.slice(0, Math.floor(text.length / 2));
-      el.innerHTML = half + '...';
+      setLines(el, half + '...');
       if (tooHigh()) {
         text = half;
         continue;
@@ -35,7 +40,7 @@ function fit(el: HTMLElement): void {
       halving = false;
     }
     text = text.slice(0, -1);
-    el.innerHTML = text + '...';
+    setLines(el, text + '...');
     shortened = true;
   }
   if (shortened) return;
