@@ -13,6 +13,8 @@ import './simple/SimpleKinds.ts';
 import './lists/ListKinds.ts';
 // expression editor: KxaExpressionEditor
 import './expression/ExpressionEditor.ts';
+// dialog buttons, toggles and sub-dialog controls: dlgpropjqui, dlgprop, propjquibutton, jqueryToggle, closeself, abortself, backgroundcolor
+import './buttons/ButtonKinds.ts';
 // the notes window's page: annotations, notelist, commentlist and its small kinds
 import '../objects/notes/NotesKinds.ts';
 // property controls: colour palettes and boxes, alignment and style strips, image pickers

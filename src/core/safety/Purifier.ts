@@ -56,6 +56,9 @@ const KEPT_ATTRIBUTES = [
   'kxlockedexcluded',
   'kxalternative',
   'icon',
+  // a property button's icon type, and a toggle's icon
+  'propicontype',
+  'propicon',
   'selected-class',
   'unselected-class',
   // the ancestors of a colour palette that grey with it

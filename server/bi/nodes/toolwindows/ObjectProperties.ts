@@ -4,6 +4,7 @@ import type { ViewState } from '../../Session.ts';
 import { flag, flagSet, part, type WindowKind } from './WindowKind.ts';
 import { addDimension, chartDimensions, dimensionsNode, moveDimension } from './ChartDimensions.ts';
 import { pickedCaption, pickerNodes, setPicked } from './Pickers.ts';
+import { setSubDialogs, subDialogNodes, withRowTools } from './SubDialogs.ts';
 
 // The properties window of one sheet object: its caption text, a title that
 // names the object, whether its caption bar shows and moves it, and on its
@@ -134,13 +135,15 @@ export const propertiesWindow: WindowKind<PropertiesState> = {
       flag('AllowMove', editsOf(view).get(o.id)?.allowMove ?? true),
       alignNode(o, editsOf(view).get(o.id)?.align ?? 'left'),
       part('Color', [['text', editsOf(view).get(o.id)?.colour ?? DEFAULT_COLOUR]]),
-      ...(o.type === 'CH' ? [dimensionsNode(chartDimensions(view, o.id))] : []),
+      ...(o.type === 'CH' ? [withRowTools(view, o.id, dimensionsNode(chartDimensions(view, o.id)))] : []),
       ...pickerNodes(view, o.id),
+      ...subDialogNodes(view, o),
     ];
   },
   set(s, name, attrs, view) {
     const o = objectOf(view, s.object);
     if (!o) return false;
+    if (setSubDialogs(view, o, name, attrs)) return true;
     const e = edits(view, s.object);
     const picked = setPicked(view, s.object, name, attrs);
     if (picked !== undefined) return picked;

@@ -135,7 +135,7 @@ describe('the tool windows on the stand-in', () => {
     const s = testServer();
     const [list, first] = opened(s, '<set name="Document.CH01.PROPS" action="" position="" />', PROPERTIES);
     expect(windows(list)).toEqual(['TOOLS\\PROPERTIES ObjectProperties.kxpp Properties: Sales by region']);
-    expect(body(first, PROPERTIES)).toEqual(['Title=Chart CH01', 'Caption=Sales by region', 'ShowCaption=1', 'AllowMove=1', 'Align=left', 'Color=#FF2E86C1', 'Chart=null', ...PICKED]);
+    expect(body(first, PROPERTIES)).toEqual(['Title=Chart CH01', 'Caption=Sales by region', 'ShowCaption=1', 'AllowMove=1', 'Align=left', 'Color=#FF2E86C1', 'Chart=null', ...PICKED, 'Condition=', 'CaptionFont=null']);
     const align = (d: Document) => {
       const node = Array.from(topNode(d, PROPERTIES)?.getElementsByTagName('value') ?? []).find((c) => c.getAttribute('name') === 'Align');
       return [node?.getAttribute('value'), Array.from(node?.children ?? []).map((o) => `${o.getAttribute('value')}:${o.getAttribute('mode')}`).join(' ')];
