@@ -73,10 +73,15 @@ export function paletteColour(text: string): string | undefined {
   return m ? '#' + m[1].toUpperCase() : undefined;
 }
 
-/** a colour node as the colour page binds it: the button's swatch, and the page's two boxes */
-function colourNode(name: string, edits: number, primary: string, secondary: string | undefined): XmlElement {
-  return el('value', [['name', name], ['mode', 'enabled'], ['edits', String(edits)]], [
-    el('value', [['name', 'ColorHex'], ['mode', 'enabled'], ['value', primary]]),
+/**
+ * A colour button's node as the colour page binds it: the button's swatch
+ * (in the form the window keeps the colour), and the page's two boxes in
+ * the palette's form, the second hidden for one colour. `edits` counts the
+ * colours sent, so that each one is answered.
+ */
+export function colourNode(name: string, edits: number, primary: string, secondary: string | undefined, swatch = primary): XmlElement {
+  return part(name, [['edits', String(edits)]], [
+    el('value', [['name', 'ColorHex'], ['mode', 'enabled'], ['value', swatch]]),
     el('value', [['name', 'PrimaryColorHex'], ['mode', 'enabled'], ['text', primary]]),
     secondary === undefined
       ? el('value', [['name', 'SecondaryColorHex'], ['mode', 'hidden']])
@@ -110,11 +115,16 @@ export function pickerNodes(view: ViewState, id: string): XmlElement[] {
   ];
 }
 
-function setColour(p: Picks, attrs: ReadonlyMap<string, string>, fallback: string): string | undefined {
+/** what a colour box's `set` asks for in the palette's form: the fallback when emptied, undefined when it is no colour */
+export function sentColour(attrs: ReadonlyMap<string, string>, fallback: string): string | undefined {
   const text = attrs.get('text');
-  p.colourEdits++;
   if (text === undefined) return undefined;
   return text === '' ? fallback : paletteColour(text);
+}
+
+function setColour(p: Picks, attrs: ReadonlyMap<string, string>, fallback: string): string | undefined {
+  p.colourEdits++;
+  return sentColour(attrs, fallback);
 }
 
 function setCode(attrs: ReadonlyMap<string, string>, codes: readonly number[]): number | undefined {
