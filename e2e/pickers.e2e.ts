@@ -4,31 +4,24 @@ import { posts } from './requests.ts';
 
 // The pickers of a chart's properties against the stand-in: the caption's
 // alignment strips, the border's line and arrow styles, the background's
-// pictures, and the colour page's palette and boxes for the caption's one
-// colour and the background's two.
+// pictures, and the colour page's palette and boxes that the colour buttons
+// open, for the caption's one colour and the background's two.
 
-test.use({ viewport: { width: 1280, height: 720 } });
+test.use({ viewport: { width: 1280, height: 900 } });
 
 const BODY = 'Document.TOOLS\\PROPERTIES.Body';
-const PAGE_REQUEST = /[?&]public=only/;
 const strip = (page: Page, id: string) => page.locator(`#${id} > button`);
 
-/** the colour page, bound where a colour button's sub-dialog binds it: scoped at the colour's node */
-async function withColourPages(page: Page): Promise<void> {
-  await page.route(PAGE_REQUEST, async (route) => {
-    if (new URL(route.request().url()).searchParams.get('name') !== 'ObjectProperties.kxpp') return route.continue();
-    const response = await route.fetch();
-    const panels = '<div id="caption-colour" axk="panel:.CaptionColor:Color.kxpp"></div><div id="background-colour" axk="panel:.Background:Color.kxpp"></div>';
-    await route.fulfill({ response, body: (await response.text()).replace('<div id="properties-pickers"', panels + '<div id="properties-pickers"') });
-  });
-}
-
-async function openLook(page: Page): Promise<void> {
+async function openProperties(page: Page): Promise<void> {
   await signInAsDemo(page);
   await expect(page.locator('#CH01 > .KxCaption')).toBeVisible();
   await posts(page, '<menu name="CH01"', () => page.locator('#CH01').click({ button: 'right', position: { x: 100, y: 120 } }));
   await posts(page, '<set name="Document.CH01.PROPS" action=""', () => page.locator('body > ul.ctx-menu li.ctx-menu-action-PROPS').first().click());
   await expect(page.locator('#properties-title')).toHaveText('Chart CH01');
+}
+
+async function openLook(page: Page): Promise<void> {
+  await openProperties(page);
   await page.locator('#properties-tab-look').click();
 }
 
@@ -92,48 +85,77 @@ test('a background picture posts its value and comes back framed; thumbnails are
 });
 
 test.describe('the colour page', () => {
-  const swatch = (page: Page, where: string, colour: string) => page.locator(`#${where} [axk="colorpickerarea:.:${colour}"]`);
-  const icon = (page: Page, where: string, colour: string) => swatch(page, where, colour).locator('.prop-colorpicker-icon');
+  const FRAME = '[id="TOOLS\\\\PROPERTIES"]';
+  const dialog = (page: Page) => page.locator(`${FRAME} .contextdialog:visible`);
+  const swatch = (page: Page, colour: string) => dialog(page).locator(`[axk="colorpickerarea:.:${colour}"]`);
+  const icon = (page: Page, colour: string) => swatch(page, colour).locator('.prop-colorpicker-icon');
+  const button = (page: Page, id: string) => page.locator(`#${id} > .prop-color-icon, #${id} > .prop-color-icon-active`);
 
-  test('for the caption\'s one colour: a swatch posts the primary box\'s text, and the answer highlights it without an icon', async ({ page, pageErrors }) => {
-    await withColourPages(page);
+  test('for the caption\'s one colour: its button opens the palette, a swatch posts the primary box\'s text, and the answer highlights it without an icon', async ({ page, pageErrors }) => {
     await openLook(page);
-    await expect(page.locator('#caption-colour [axk^="colorpickerarea:"]')).toHaveCount(40);
-    await expect(page.locator('#caption-colour #color-primary')).toHaveValue('#1F2933');
-    await expect(page.locator('#caption-colour #color-secondary')).toBeHidden();
-    await expect(swatch(page, 'caption-colour', '#1F2933')).toHaveClass(/\bpopup-grid_colorpicker_highlight\b/);
-    await posts(page, `<set name="${BODY}.CaptionColor.PrimaryColorHex" text="#8E44AD" />`, () => swatch(page, 'caption-colour', '#8E44AD').click());
-    await expect(swatch(page, 'caption-colour', '#8E44AD')).toHaveClass(/\bpopup-grid_colorpicker_highlight\b/);
-    await expect(swatch(page, 'caption-colour', '#1F2933')).not.toHaveClass(/\bpopup-grid_colorpicker_highlight\b/);
-    await expect(page.locator('#caption-colour .prop-colorpicker-icon')).toHaveCount(0);
-    await expect(page.locator('#caption-colour #color-primary')).toHaveValue('#8E44AD');
+    await expect(button(page, 'properties-caption-color')).toHaveCSS('background-color', 'rgb(31, 41, 51)');
+    await button(page, 'properties-caption-color').click();
+    await expect(dialog(page).locator('[axk^="colorpickerarea:"]')).toHaveCount(40);
+    await expect(button(page, 'properties-caption-color')).toHaveClass(/\bprop-color-icon-active\b/);
+    await expect(dialog(page).locator('#color-primary')).toHaveValue('#1F2933');
+    await expect(dialog(page).locator('#color-secondary')).toBeHidden();
+    await expect(swatch(page, '#1F2933')).toHaveClass(/\bpopup-grid_colorpicker_highlight\b/);
+    await posts(page, `<set name="${BODY}.CaptionColor.PrimaryColorHex" text="#8E44AD" />`, () => swatch(page, '#8E44AD').click());
+    await expect(swatch(page, '#8E44AD')).toHaveClass(/\bpopup-grid_colorpicker_highlight\b/);
+    await expect(swatch(page, '#1F2933')).not.toHaveClass(/\bpopup-grid_colorpicker_highlight\b/);
+    await expect(dialog(page).locator('.prop-colorpicker-icon')).toHaveCount(0);
+    await expect(dialog(page).locator('#color-primary')).toHaveValue('#8E44AD');
+    // the button's swatch and the caption bar follow
+    await expect(button(page, 'properties-caption-color')).toHaveCSS('background-color', 'rgb(142, 68, 173)');
+    await expect(page.locator('#CH01 > .KxCaption')).toHaveCSS('color', 'rgb(142, 68, 173)');
     // the same swatch again: the highlight comes back with the answer
-    await posts(page, `<set name="${BODY}.CaptionColor.PrimaryColorHex" text="#8E44AD" />`, () => swatch(page, 'caption-colour', '#8E44AD').click());
-    await expect(swatch(page, 'caption-colour', '#8E44AD')).toHaveClass(/\bpopup-grid_colorpicker_highlight\b/);
-    await page.locator('#caption-colour').screenshot({ path: test.info().outputPath('one-colour.png') });
+    await posts(page, `<set name="${BODY}.CaptionColor.PrimaryColorHex" text="#8E44AD" />`, () => swatch(page, '#8E44AD').click());
+    await expect(swatch(page, '#8E44AD')).toHaveClass(/\bpopup-grid_colorpicker_highlight\b/);
+    await page.locator(FRAME).screenshot({ path: test.info().outputPath('one-colour.png') });
+    // a second press closes it
+    await button(page, 'properties-caption-color').click();
+    await expect(dialog(page)).toHaveCount(0);
     expect(pageErrors).toEqual([]);
   });
 
-  test('for the background\'s gradient: clicks alternate primary, secondary, primary, both icons show, and a typed colour posts', async ({ page, pageErrors }) => {
-    await withColourPages(page);
+  test('for the background\'s gradient: its button opens the palette, clicks alternate primary, secondary, primary, both icons show, and a typed colour posts', async ({ page, pageErrors }) => {
     await openLook(page);
-    const [primary, secondary] = ['#color-primary', '#color-secondary'].map((id) => page.locator(`#background-colour ${id}`));
+    await button(page, 'properties-background-color').click();
+    const [primary, secondary] = ['#color-primary', '#color-secondary'].map((id) => dialog(page).locator(id));
+    await expect(primary).toHaveValue('#E9EEF3');
     await expect(secondary).toHaveValue('#FFFFFF');
     const names = ['PrimaryColorHex', 'SecondaryColorHex', 'PrimaryColorHex'];
     for (const [i, colour] of ['#C0392B', '#27AE60', '#2E86C1'].entries()) {
-      await posts(page, `<set name="${BODY}.Background.${names[i]}" text="${colour}" />`, () => swatch(page, 'background-colour', colour).click());
+      await posts(page, `<set name="${BODY}.Background.${names[i]}" text="${colour}" />`, () => swatch(page, colour).click());
       await expect(i === 1 ? secondary : primary).toHaveValue(colour);
     }
-    await expect(icon(page, 'background-colour', '#2E86C1')).toHaveClass(/\bprop-colorpicker-icon-first\b/);
-    await expect(icon(page, 'background-colour', '#27AE60')).toHaveClass(/\bprop-colorpicker-icon-second\b/);
-    await expect(page.locator('#background-colour .prop-colorpicker-icon')).toHaveCount(2);
-    await page.locator('#background-colour').screenshot({ path: test.info().outputPath('two-colours.png') });
+    await expect(icon(page, '#2E86C1')).toHaveClass(/\bprop-colorpicker-icon-first\b/);
+    await expect(icon(page, '#27AE60')).toHaveClass(/\bprop-colorpicker-icon-second\b/);
+    await expect(dialog(page).locator('.prop-colorpicker-icon')).toHaveCount(2);
+    await page.locator(FRAME).screenshot({ path: test.info().outputPath('two-colours.png') });
 
     await secondary.fill('#f1c40f');
     await posts(page, `<set name="${BODY}.Background.SecondaryColorHex" text="#f1c40f" />`, () => secondary.press('Enter'));
     // the stand-in writes it in the swatches' form, which highlights its swatch
     await expect(secondary).toHaveValue('#F1C40F');
-    await expect(icon(page, 'background-colour', '#F1C40F')).toHaveClass(/\bprop-colorpicker-icon-second\b/);
+    await expect(icon(page, '#F1C40F')).toHaveClass(/\bprop-colorpicker-icon-second\b/);
+    expect(pageErrors).toEqual([]);
+  });
+
+  test('for the caption font\'s colour: opened from the font\'s sub-dialog, a swatch posts its box\'s text and the font button\'s bar takes it', async ({ page, pageErrors }) => {
+    await openProperties(page);
+    await page.locator('#properties-font-settings button').click();
+    const bar = page.locator('#caption-font-color .prop-font-color-icon-box');
+    await expect(bar).toHaveCSS('background-color', 'rgb(31, 41, 51)');
+    await page.locator('#caption-font-color button').click();
+    await expect(dialog(page)).toHaveCount(2);
+    await expect(dialog(page).locator('#color-primary')).toHaveValue('#1F2933');
+    await expect(dialog(page).locator('#color-secondary')).toBeHidden();
+    await expect(swatch(page, '#1F2933')).toHaveClass(/\bpopup-grid_colorpicker_highlight\b/);
+    await posts(page, `<set name="${BODY}.CaptionFont.FontColor.PrimaryColorHex" text="#C0392B" />`, () => swatch(page, '#C0392B').click());
+    await expect(bar).toHaveCSS('background-color', 'rgb(192, 57, 43)');
+    await expect(swatch(page, '#C0392B')).toHaveClass(/\bpopup-grid_colorpicker_highlight\b/);
+    await expect(dialog(page).locator('#color-primary')).toHaveValue('#C0392B');
     expect(pageErrors).toEqual([]);
   });
 });

@@ -118,7 +118,8 @@ export function propertiesObject(view: ViewState): string | undefined {
 export const propertiesWindow: WindowKind<PropertiesState> = {
   id: PROPERTIES_WINDOW,
   page: PROPERTIES_PAGE,
-  rect: { left: 800, top: 40, width: 320, height: 620 },
+  // wide enough for a sub-dialog (355 px) inside its body, tall enough for the background's pictures
+  rect: { left: 760, top: 40, width: 380, height: 620 },
   title: (s, view) => {
     const o = objectOf(view, s.object);
     return o ? `Properties: ${editedObject(view, o).caption}` : 'Properties';
