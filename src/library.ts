@@ -87,7 +87,9 @@ import './objects/RequestScript.ts';
 import './managers/document/DocumentExtensions.ts';
 
 // The modules, in their fixed order. Each place is marked; add the import there.
-// chooser widget: here
+// chooser widget: ui.dynamicdropdown and the kind dynamicDropdown, which
+// come with the property pages' chunk (only their pages make choosers)
+DeferModule(LAZY.Chooser, () => import('./properties/chooser/ChooserModule.ts'));
 // area selection: clicks and drawn rectangles, gathered under Ctrl or Cmd
 import './data/areaselect/AreaSelection.ts';
 // menu: menu manager, entry builder, gestures, shortcut table, context menu

@@ -15,6 +15,8 @@ import './lists/ListKinds.ts';
 import './expression/ExpressionEditor.ts';
 // dialog buttons, toggles and sub-dialog controls: dlgpropjqui, dlgprop, propjquibutton, jqueryToggle, closeself, abortself, backgroundcolor
 import './buttons/ButtonKinds.ts';
+// field and function chooser: dynamicDropdown, with the widget ui.dynamicdropdown
+import './chooser/ChooserModule.ts';
 // the notes window's page: annotations, notelist, commentlist and its small kinds
 import '../objects/notes/NotesKinds.ts';
 // property controls: colour palettes and boxes, alignment and style strips, image pickers

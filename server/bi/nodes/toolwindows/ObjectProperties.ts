@@ -3,6 +3,7 @@ import type { SheetObject } from '../../../demo/DemoDocument.ts';
 import type { ViewState } from '../../Session.ts';
 import { flag, flagSet, part, type WindowKind } from './WindowKind.ts';
 import { addDimension, chartDimensions, dimensionsNode, moveDimension } from './ChartDimensions.ts';
+import { pickField } from './Choosers.ts';
 import { pickedCaption, pickerNodes, setPicked } from './Pickers.ts';
 import { setSubDialogs, subDialogNodes, withRowTools } from './SubDialogs.ts';
 
@@ -151,7 +152,7 @@ export const propertiesWindow: WindowKind<PropertiesState> = {
     if (name.startsWith('Chart.') && o.type === 'CH') {
       const d = chartDimensions(view, o.id);
       if (name === 'Chart.Dimension.Add') addDimension(d);
-      else return moveDimension(d, name, attrs);
+      else return pickField(d, name, attrs) || moveDimension(d, name, attrs);
       return true;
     }
     switch (name) {
