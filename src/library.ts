@@ -162,6 +162,7 @@ import './gestures/touch/Touch.ts';
 import './data/scrollbar/ScrollBarOwner.ts';
 import { KxScroll } from './data/kxscroll/KxScroll.ts';
 // property controls: here
+// (the pickers register with the property pages' chunk, properties/PropertyKit.ts: no page binds them before it has come)
 import { RunSystemBlock } from './gestures/KxSystem.ts';
 import { AdoptEarlierNamespace, DropLibraryState, LoadLibraryWith, type LibraryModule } from './core/start/LibraryLoad.ts';
 import { SetLibraryLoader } from './core/start/Lifecycle.ts';

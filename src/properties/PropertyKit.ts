@@ -22,5 +22,7 @@ import './buttons/ButtonKinds.ts';
 import './chooser/ChooserModule.ts';
 // the notes window's page: annotations, notelist, commentlist and its small kinds
 import '../objects/notes/NotesKinds.ts';
+// property controls: colour palettes and boxes, alignment and style strips, image pickers
+import './pickers/PickerKinds.ts';
 
 EnsurePropertyStyles();

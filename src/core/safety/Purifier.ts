@@ -63,6 +63,8 @@ const KEPT_ATTRIBUTES = [
   'unselected-class',
   // a fold-out button: the less one
   'isless',
+  // the ancestors of a colour palette that grey with it
+  'palette',
 ];
 
 const URL_ATTRIBUTES = new Set(['href', 'src', 'xlink:href', 'action', 'formaction', 'background', 'poster', 'srcset', 'ping', 'cite', 'data', 'codebase']);

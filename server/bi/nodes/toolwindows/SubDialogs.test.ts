@@ -33,6 +33,19 @@ describe('the properties window\'s sub-dialogs on the stand-in', () => {
     expect([nodeAt(reset, 'CaptionFont.Bold')?.getAttribute('value'), nodeAt(reset, 'CaptionFont.Summary')?.getAttribute('text')]).toEqual(['0', '11 pt']);
   });
 
+  it('keeps the font colour as its bar shows it, set from the colour page\'s box in the palette\'s form or as a colour value', () => {
+    const s = opened();
+    const colour = (d: Document) => ['ColorHex@value', 'PrimaryColorHex@text', 'SecondaryColorHex@mode'].map((p) => {
+      const [name, attr] = p.split('@');
+      return nodeAt(d, `CaptionFont.FontColor.${name}`)?.getAttribute(attr);
+    });
+    expect(colour(s.post(`<set name="${BODY}CaptionFont.FontColor.PrimaryColorHex" text="#c0392b" />`))).toEqual(['#FFC0392B', '#C0392B', 'hidden']);
+    // no colour: answered all the same, unchanged; emptied: the plain font's
+    expect(colour(s.post(`<set name="${BODY}CaptionFont.FontColor.PrimaryColorHex" text="reddish" />`))).toEqual(['#FFC0392B', '#C0392B', 'hidden']);
+    expect(colour(s.post(`<set name="${BODY}CaptionFont.FontColor" value="#ff27ae60" />`))).toEqual(['#FF27AE60', '#27AE60', 'hidden']);
+    expect(colour(s.post(`<set name="${BODY}CaptionFont.FontColor.PrimaryColorHex" text="" />`))).toEqual(['#FF1F2933', '#1F2933', 'hidden']);
+  });
+
   it('gives each used dimension row its settings and delete button; a delete takes the row out, its totals go with its field', () => {
     const s = opened();
     s.post(`<set name="${BODY}Chart.Dimension.Add" action="" />`);

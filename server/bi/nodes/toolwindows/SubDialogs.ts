@@ -3,6 +3,7 @@ import type { SheetObject } from '../../../demo/DemoDocument.ts';
 import type { ViewState } from '../../Session.ts';
 import { choices, chosen, flag, flagSet, part } from './WindowKind.ts';
 import { chartDimensions } from './ChartDimensions.ts';
+import { colourNode, sentColour } from './Pickers.ts';
 
 // What the properties window opens in sub-dialogs: the caption's show
 // condition, an expression edited on the expression page; the caption font
@@ -12,11 +13,13 @@ import { chartDimensions } from './ChartDimensions.ts';
 // button that sets the font back to plain; and in each used dimension's row
 // its delete button and its settings ("DimensionSettings.kxpp"). The
 // stand-in's choices: the toggles, colour and size change the object's font
-// settings at once, Apply copies them to what the window says the caption
-// shows; an emptied condition is kept empty; a dimension's settings go with
-// its field. The close is the answer to Apply painting the sub-dialog's OK
-// hidden; the answers after it show it again, which the client takes as the
-// sign to heed the next close. An Apply right after the last one, with no
+// settings at once (the colour kept as "#AARRGGBB", which the button's bar
+// shows, and set from the colour page's box as the pickers' colours are),
+// Apply copies them to what the window says the caption shows; an emptied
+// condition is kept empty; a dimension's settings go with its field. The
+// close is the answer to Apply painting the sub-dialog's OK hidden; the
+// answers after it show it again, which the client takes as the sign to
+// heed the next close. An Apply right after the last one, with no
 // answer between them, closes nothing: the page opened with that close.
 
 export const SIZES = [
@@ -40,6 +43,8 @@ interface SubDialogState {
   applied: Font;
   /** the answer that carries the close of the font sub-dialog */
   closingAt?: number;
+  /** colours sent from the font's colour page */
+  colourEdits: number;
 }
 
 const PLAIN: Font = { bold: false, italic: false, underline: false, size: '11', colour: '#FF1F2933' };
@@ -48,7 +53,7 @@ const TOGGLES = { Bold: 'bold', Italic: 'italic', Underline: 'underline' } as co
 function stateOf(view: ViewState, id: string): SubDialogState {
   const all = view.get('subDialogs', () => new Map<string, SubDialogState>());
   let s = all.get(id);
-  if (!s) all.set(id, (s = { condition: '', font: { ...PLAIN }, applied: { ...PLAIN } }));
+  if (!s) all.set(id, (s = { condition: '', font: { ...PLAIN }, applied: { ...PLAIN }, colourEdits: 0 }));
   return s;
 }
 
@@ -72,7 +77,7 @@ function fontNode(view: ViewState, s: SubDialogState): XmlElement {
     flag('Bold', f.bold),
     flag('Italic', f.italic),
     flag('Underline', f.underline),
-    part('FontColor', [], [part('ColorHex', [['value', f.colour]])]),
+    colourNode('FontColor', s.colourEdits, '#' + f.colour.slice(3), undefined, f.colour),
     choices('Size', f.size, SIZES),
     part('SizeText', [['text', SIZES.find(([v]) => v === f.size)?.[1]]]),
     part('Summary', [['text', summary(s.applied)]]),
@@ -112,7 +117,7 @@ export function setSubDialogs(view: ViewState, o: SheetObject, name: string, att
     if (text !== undefined) s.condition = text;
     return true;
   }
-  const font = /^CaptionFont\.(\w+)$/.exec(name)?.[1];
+  const font = /^CaptionFont\.(\w+(?:\.PrimaryColorHex)?)$/.exec(name)?.[1];
   if (font !== undefined) return setFont(view, s, font, attrs);
   const row = /^Chart\.Dimension\.(\d+)\.(Delete|Tool\.Totals)$/.exec(name);
   if (!row || o.type !== 'CH') return false;
@@ -143,6 +148,12 @@ function setFont(view: ViewState, s: SubDialogState, part: string, attrs: Readon
     case 'FontColor': {
       const colour = attrs.get('value');
       if (colour !== undefined && /^#[0-9A-F]{8}$/i.test(colour)) f.colour = colour.toUpperCase();
+      return true;
+    }
+    case 'FontColor.PrimaryColorHex': {
+      s.colourEdits++;
+      const colour = sentColour(attrs, '#' + PLAIN.colour.slice(3));
+      if (colour !== undefined) f.colour = '#FF' + colour.slice(1);
       return true;
     }
     case 'Apply':

@@ -32,6 +32,8 @@ function opened(s: TestServer, open: string, id: string): [Document, Document] {
 
 const REPOSITORY = 'TOOLS\\REPOSITORY';
 const PROPERTIES = 'TOOLS\\PROPERTIES';
+/** the pickers' nodes of an object whose properties picked nothing yet */
+const PICKED = ['CaptionColor=null', 'Background=null', 'CaptionHAlign=0', 'CaptionVAlign=4', 'BorderLine=0', 'BorderArrow=0', 'Picture=none'];
 const SHOWFIELDS = 'TOOLS\\SHOWFIELDS';
 
 describe('the tool windows on the stand-in', () => {
@@ -133,7 +135,7 @@ describe('the tool windows on the stand-in', () => {
     const s = testServer();
     const [list, first] = opened(s, '<set name="Document.CH01.PROPS" action="" position="" />', PROPERTIES);
     expect(windows(list)).toEqual(['TOOLS\\PROPERTIES ObjectProperties.kxpp Properties: Sales by region']);
-    expect(body(first, PROPERTIES)).toEqual(['Title=Chart CH01', 'Caption=Sales by region', 'ShowCaption=1', 'AllowMove=1', 'Align=left', 'Color=#FF2E86C1', 'Chart=null', 'Condition=', 'CaptionFont=null', 'Transparency=255', 'LineWidth=2']);
+    expect(body(first, PROPERTIES)).toEqual(['Title=Chart CH01', 'Caption=Sales by region', 'ShowCaption=1', 'AllowMove=1', 'Align=left', 'Color=#FF2E86C1', 'Chart=null', ...PICKED, 'Condition=', 'CaptionFont=null', 'Transparency=255', 'LineWidth=2']);
     const align = (d: Document) => {
       const node = Array.from(topNode(d, PROPERTIES)?.getElementsByTagName('value') ?? []).find((c) => c.getAttribute('name') === 'Align');
       return [node?.getAttribute('value'), Array.from(node?.children ?? []).map((o) => `${o.getAttribute('value')}:${o.getAttribute('mode')}`).join(' ')];
