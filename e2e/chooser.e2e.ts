@@ -135,9 +135,13 @@ test('the expression page\'s function chooser puts "Sum()" in at the caret and p
 test('in the expression sub-dialog picking Sum inserts "Sum()" at the caret and posts nothing', async ({ page, pageErrors }) => {
   await openChartProperties(page);
   const button = page.locator('#properties-condition-edit button');
-  await button.click();
   const area = page.locator('#expression-text');
-  await expect(area).toBeVisible();
+  // the button opens nothing while a request is out, as the answer to the page's opening may still be
+  await expect(async () => {
+    await expect.poll(() => page.evaluate(() => (window as unknown as { kxa: { Enabled: boolean } }).kxa.Enabled)).toBe(true);
+    await button.click();
+    await expect(area).toBeVisible({ timeout: 2000 });
+  }).toPass();
   await area.fill('=Count(Sales)');
   await area.evaluate((a: HTMLTextAreaElement) => a.setSelectionRange(1, 1));
   const sets = watchSets(page);
