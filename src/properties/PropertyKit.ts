@@ -15,5 +15,7 @@ import './lists/ListKinds.ts';
 import './expression/ExpressionEditor.ts';
 // the notes window's page: annotations, notelist, commentlist and its small kinds
 import '../objects/notes/NotesKinds.ts';
+// property row wrappers: the prop_ kinds, dropdown and list_movehandle; they bind the kinds above by name
+import './wrappers/WrapperKinds.ts';
 
 EnsurePropertyStyles();

@@ -58,6 +58,8 @@ const KEPT_ATTRIBUTES = [
   'icon',
   'selected-class',
   'unselected-class',
+  // the icon type of a property page's button cell
+  'propicontype',
 ];
 
 const URL_ATTRIBUTES = new Set(['href', 'src', 'xlink:href', 'action', 'formaction', 'background', 'poster', 'srcset', 'ping', 'cite', 'data', 'codebase']);
