@@ -1,8 +1,8 @@
-// The tool windows' module, at its place in the start-up order: the body
-// kind, and the loader of the property pages' own chunk. What an answer or
-// the start builds at once (bodies, a window's navigation and filter rows,
-// the drop dialog) is part of the library; what pages bind comes with the
-// chunk (PropertyKit.ts). Nothing is made on the page and nothing is sent.
+// The tool windows' module, a chunk of its own fetched with the first tool
+// window, context dialog or server page (and soon after sign-in, for the
+// drop dialog): the body kind and a window's navigation and filter rows.
+// What pages bind comes with the property pages' chunk (PropertyKit.ts).
+// Nothing is made on the page and nothing is sent.
 import { RegisterKind } from '../core/Kxa.ts';
 import { LAZY, ProvideModule } from '../core/start/LazyModules.ts';
 import './PropertyKinds.ts';

@@ -84,6 +84,7 @@ function sent(): string[] {
   return page.sent().match(/<[^>]+\/>/g) ?? [];
 }
 
+const cellsOf = (n: number): unknown[] => Array.from({ length: n }, () => []);
 const cellOf = (xml: string) => new _CellObject(new DOMParser().parseFromString(xml, 'text/xml').documentElement);
 
 describe('grid node', () => {
@@ -325,6 +326,17 @@ describe('cell content', () => {
     const el = PaintCellContent(g, cellOf('<e text="go" action="GO"/>'), place);
     el.click();
     expect([click.mock.calls.length, sent()]).toEqual([0, []]);
+  });
+
+  it.each([
+    ['Body', 7],
+    ['Head', 1],
+  ] as const)('names a %s cell\'s icon by its row in the whole table, header rows counted: row 5 or 1 under 2 header rows', (part, row) => {
+    const g = make();
+    g.Headers.Lines.push(...(cellsOf(2) as never[]));
+    const icon = vi.spyOn(g, '_appendCellIcon').mockReturnValue(undefined);
+    PaintCellContent(g, cellOf('<e text="up"><icon name="TREND"/></e>'), { ...place, part, row: part === 'Body' ? 5 : 1 });
+    expect(icon.mock.calls.map((c) => [c[1], c[2]])).toEqual([[2, row]]);
   });
 
   it('takes a size modifier of -2 as the small font', () => {
