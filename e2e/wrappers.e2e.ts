@@ -91,7 +91,14 @@ test('each control posts its own edit once, and the answer paints it back', asyn
       `<set name="${OPEN}.Caption" text="Revenue by region" />`,
       () => expect(caption).toHaveValue('Revenue by region'),
     ],
-    ['the select', () => page.locator('#row-kind select').selectOption('pie'), `<set name="${OPEN}.Kind" value="pie" />`, () => expect(page.locator('#row-kind select')).toHaveValue('pie')],
+    [
+      'the select',
+      async () => {
+        await page.locator('#row-kind select').selectOption('pie');
+      },
+      `<set name="${OPEN}.Kind" value="pie" />`,
+      () => expect(page.locator('#row-kind select')).toHaveValue('pie'),
+    ],
     ['the check box', () => page.locator('#row-show input').click(), `<set name="${OPEN}.Show" value="0" />`, () => expect(page.locator('#row-show input')).not.toBeChecked()],
     ['a radio', () => page.locator('#row-side-right input').click(), `<set name="${OPEN}.Side" text="right" />`, () => expect(page.locator('#row-side-right input')).toBeChecked()],
     [

@@ -3,7 +3,7 @@
 // row is built, so a row binds whatever kind is registered under that name;
 // one that is missing, or that fails, leaves the row's markup unbound.
 import { Kind } from '../../core/ServiceHooks.ts';
-import { ConsoleLog, Contained } from '../../core/text/ConsoleLog.ts';
+import { ConsoleLog, Contained, Severity } from '../../core/text/ConsoleLog.ts';
 import type { KxElement, Manager, ManagerHost } from '../../core/binding/ManagerContract.ts';
 
 /** the block the style sheet makes a 30-pixel table cell with its content centred vertically */
@@ -53,7 +53,8 @@ export function AddClasses(el: Element, classes: string | undefined): void {
 export function CreateKind(kind: string, host: ManagerHost, element: HTMLElement, name: string | undefined, scope: string, ...rest: unknown[]): Manager | undefined {
   const Ctor = Kind<AnyKind>(kind);
   if (!Ctor) {
-    ConsoleLog.Log('property row: no kind ' + kind);
+    // silent unless asked for: a row without its kind is a page's ordinary case until that kind's code has come
+    ConsoleLog.Log('property row: no kind ' + kind, Severity.Verbose);
     return undefined;
   }
   return Contained('property row: ' + kind, () => new Ctor(host, element as KxElement, name, scope, ...rest));
