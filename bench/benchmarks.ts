@@ -5,6 +5,7 @@ import { listBoxPage } from './listbox.ts';
 import { gridPage, orderLinesScroll } from './grid.ts';
 import { listBoxTouchDrag } from './listboxTouch.ts';
 import { propertyTablePage } from './propertyTable.ts';
+import { chooserFilter } from './chooser.ts';
 
 /** what the bench page offers every benchmark (installed by the runner) */
 export interface BenchPage {
@@ -141,4 +142,4 @@ const handleAnswer: Benchmark = {
   },
 };
 
-export const benchmarks: Benchmark[] = [parseAndWalk, handleAnswer, repaintSheet, dataPaint, listBoxPage, listBoxTouchDrag, gridPage, orderLinesScroll, propertyTablePage];
+export const benchmarks: Benchmark[] = [parseAndWalk, handleAnswer, repaintSheet, dataPaint, listBoxPage, listBoxTouchDrag, gridPage, orderLinesScroll, propertyTablePage, chooserFilter];

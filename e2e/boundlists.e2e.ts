@@ -12,7 +12,14 @@ test.use({ viewport: { width: 1280, height: 900 } });
 const BODY = 'Document.TOOLS\\PROPERTIES.Body';
 const used = (page: Page) => page.locator('#properties-dimension-list');
 const unused = (page: Page) => page.locator('#properties-unused-list');
-const names = (list: Locator) => list.locator(':scope > li').evaluateAll((items) => items.map((i) => (i as HTMLElement).innerText.trim()));
+/** each row's field: where it has a chooser, the text the server painted there (an open chooser shows what is typed) */
+const names = (list: Locator) =>
+  list.locator(':scope > li').evaluateAll((items) =>
+    items.map((i) => {
+      const chooser = i.querySelector<HTMLInputElement & { originalValue?: string }>('input.prop-dyn-dynamic-dropdown');
+      return (chooser ? (chooser.originalValue ?? chooser.value) : (i as HTMLElement).innerText).trim();
+    }),
+  );
 
 async function openChartProperties(page: Page): Promise<void> {
   await signInAsDemo(page);

@@ -27,6 +27,7 @@ import { listBoxFixtureModule, listBoxFixtureRequestsModule } from './bi/nodes/o
 import { objectPictureRenderer } from './bi/nodes/objects/ObjectPictures.ts';
 import { contentPictureRenderer } from './bi/nodes/objects/ContentPictures.ts';
 import { toolWindowPictureRenderer } from './bi/nodes/toolwindows/ToolWindowPictures.ts';
+import { pickerPictureRenderer } from './bi/nodes/toolwindows/Pickers.ts';
 import { cellIconPictureRenderer } from './bi/nodes/objects/CellIconPictures.ts';
 import { selectionStylePictureRenderer } from './bi/nodes/objects/SelectionStylePictures.ts';
 import { objectExportRenderer } from './bi/nodes/objects/ObjectExport.ts';
@@ -106,6 +107,7 @@ export class StandIn {
     this.binary.register(objectPictureRenderer);
     this.binary.register(contentPictureRenderer);
     this.binary.register(toolWindowPictureRenderer);
+    this.binary.register(pickerPictureRenderer);
     this.binary.register(cellIconPictureRenderer);
     this.binary.register(selectionStylePictureRenderer);
     this.binary.register(objectExportRenderer);

@@ -21,6 +21,7 @@ import './objects/search/BundledPopupSearch.ts';
 import './data/search/InputSearch.ts';
 import './managers/tabrow/BundledTabStrip.ts';
 import './properties/ToolWindowModule.ts';
+import './properties/chooser/ChooserModule.ts';
 import './managers/modal/ModalWindows.ts';
 import './managers/modal/Modal.ts';
 import './objects/extensions/ExtensionsModule.ts';

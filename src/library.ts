@@ -87,7 +87,9 @@ import './objects/RequestScript.ts';
 import './managers/document/DocumentExtensions.ts';
 
 // The modules, in their fixed order. Each place is marked; add the import there.
-// chooser widget: here
+// chooser widget: ui.dynamicdropdown and the kind dynamicDropdown, which
+// come with the property pages' chunk (only their pages make choosers)
+DeferModule(LAZY.Chooser, () => import('./properties/chooser/ChooserModule.ts'));
 // area selection: clicks and drawn rectangles, gathered under Ctrl or Cmd
 import './data/areaselect/AreaSelection.ts';
 // menu: menu manager, entry builder, gestures, shortcut table, context menu
@@ -160,6 +162,7 @@ import './gestures/touch/Touch.ts';
 import './data/scrollbar/ScrollBarOwner.ts';
 import { KxScroll } from './data/kxscroll/KxScroll.ts';
 // property controls: here
+// (the pickers register with the property pages' chunk, properties/PropertyKit.ts: no page binds them before it has come)
 import { RunSystemBlock } from './gestures/KxSystem.ts';
 import { AdoptEarlierNamespace, DropLibraryState, LoadLibraryWith, type LibraryModule } from './core/start/LibraryLoad.ts';
 import { SetLibraryLoader } from './core/start/Lifecycle.ts';

@@ -65,6 +65,24 @@ describe('the first answer for the demo document', () => {
     expect(node(post(ask), 'Modal')).toBeDefined();
     expect(node(post(`<update mark="3" stamp="1" scope="Document" view="${DEMO_FILE}"><poll /></update>`), 'Modal')).toBeUndefined();
   });
+
+  it('offers the choosers the fields, a group of them, the functions with what an expression gets, and the variables', () => {
+    const data = node(server().post(first()), 'PropertyData')!;
+    const source = (name: string) => children(children(data).find((c) => c.getAttribute('name') === name)!);
+    const described = (items: XElement[]): unknown[] =>
+      items.map((i) => [i.getAttribute('text'), i.getAttribute('type') || i.getAttribute('param'), ...(children(i).length ? [described(children(i))] : [])]);
+    expect(described(source('Field'))).toEqual([
+      ['Region', 'key'],
+      ['Country', null],
+      ['Product', 'cyclic'],
+      ['Calendar', 'drilldown', [['Year', 'drilldown'], ['Month', 'drilldown']]],
+      ['Date', null],
+    ]);
+    expect(source('Field').every((f) => f.getAttribute('type') === null || f.hasAttribute('tooltip'))).toBe(true);
+    expect(described(source('Function')).slice(0, 2)).toEqual([['Sum', 'Sum()'], ['Avg', 'Avg()']]);
+    expect(source('Variable').map((v) => v.getAttribute('text'))).toEqual(['vGrowth', 'vTarget']);
+    expect(source('Aggregation').length).toBeGreaterThan(0);
+  });
 });
 
 describe('two bindings of one session on one document', () => {

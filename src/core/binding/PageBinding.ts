@@ -276,8 +276,6 @@ export class PageBinding implements BindingHost {
   VisibilitySubscriberList = new Map<string, (shown: boolean) => void>();
   ToolWindowZLevel = new ToolWindowZLevel();
 
-  private dropdownContent = new Map<string, unknown>();
-
   constructor(id?: string | null) {
     this.ID = id ?? '';
     this.binderid = this.ID;
@@ -622,20 +620,8 @@ export class PageBinding implements BindingHost {
     return Ctor ? new Ctor(this, settings, oneShot) : undefined;
   }
 
-  /** a document list read once through "Get" and the list name, then kept */
-  GetDynamicDropdownContent(list = 'Fields'): unknown {
-    if (this.dropdownContent.has(list)) return this.dropdownContent.get(list);
-    const readers: Record<string, () => unknown> = {
-      Fields: () => this.GetFields(),
-      Variables: () => this.GetVariables(),
-      Functions: () => this.GetFunctions(),
-      Aggregations: () => this.GetAggregations(),
-    };
-    const read = readers[list];
-    const content = read ? read() : undefined;
-    this.dropdownContent.set(list, content);
-    return content;
-  }
+  // GetDynamicDropdownContent, the chooser list of a source, comes with the
+  // property pages' chunk (properties/chooser/ChooserList.ts)
 
   // ---- subscriptions -----------------------------------------------------
 

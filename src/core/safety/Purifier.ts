@@ -56,10 +56,15 @@ const KEPT_ATTRIBUTES = [
   'kxlockedexcluded',
   'kxalternative',
   'icon',
+  // a property button's icon type, and a toggle's icon
+  'propicontype',
+  'propicon',
   'selected-class',
   'unselected-class',
-  // the icon type of a property page's button cell
-  'propicontype',
+  // a fold-out button: the less one
+  'isless',
+  // the ancestors of a colour palette that grey with it
+  'palette',
 ];
 
 const URL_ATTRIBUTES = new Set(['href', 'src', 'xlink:href', 'action', 'formaction', 'background', 'poster', 'srcset', 'ping', 'cite', 'data', 'codebase']);

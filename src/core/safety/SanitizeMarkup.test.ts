@@ -68,7 +68,7 @@ describe('the sanitizer', () => {
 
   it('keeps binding attributes, classes, ids, form controls, safe addresses and new-window links without opener', () => {
     const markup =
-      '<div id="props" class="ToolProperty a" axkscope=".CH01" KxSelected="Sel">' +
+      '<div id="props" class="ToolProperty a" axkscope=".CH01" KxSelected="Sel" palette="palette">' +
       '<input type="checkbox" axk="inputcheckbox:.Check:+|Yes|No" checked>' +
       '<select axk="select:.Size"><option value="007">Seven</option></select>' +
       '<textarea axk=".Notes" axktextifnull="none"></textarea>' +
@@ -81,6 +81,7 @@ describe('the sanitizer', () => {
     expect(root.className).toBe('ToolProperty a');
     expect(root.getAttribute('axkscope')).toBe('.CH01');
     expect(root.getAttribute('KxSelected')).toBe('Sel');
+    expect(root.getAttribute('palette')).toBe('palette');
     const input = root.querySelector('input') as HTMLInputElement;
     expect([input.type, input.checked, input.getAttribute('axk')]).toEqual(['checkbox', true, 'inputcheckbox:.Check:+|Yes|No']);
     expect((root.querySelector('option') as HTMLOptionElement).value).toBe('007');

@@ -8,7 +8,7 @@ import { ConsoleLog, Contained, ErrorText } from '../text/ConsoleLog.ts';
 import { OnTeardown } from './Lifecycle.ts';
 
 /** the modules the app fetches on demand (the host pages' library runs them at load) */
-export const LAZY = { Containers: 'containers', Sliders: 'sliders', Moving: 'moving', Sanitizer: 'sanitizer', Grid: 'grid', ChartBars: 'chart scroll bar', Columns: 'column gestures', TouchMenus: 'touch menus', SharedSession: 'shared-session pane', CellIcons: 'cell icons', ToolWindows: 'tool windows', Modal: 'modal windows', Extensions: 'extension objects', SearchObjects: 'search objects', TabStrip: 'tab strip' } as const;
+export const LAZY = { Containers: 'containers', Sliders: 'sliders', Moving: 'moving', Sanitizer: 'sanitizer', Grid: 'grid', ChartBars: 'chart scroll bar', Columns: 'column gestures', TouchMenus: 'touch menus', SharedSession: 'shared-session pane', CellIcons: 'cell icons', ToolWindows: 'tool windows', Modal: 'modal windows', Extensions: 'extension objects', SearchObjects: 'search objects', TabStrip: 'tab strip', Chooser: 'chooser' } as const;
 
 export type LazyState = 'unknown' | 'waiting' | 'loading' | 'loaded' | 'failed';
 

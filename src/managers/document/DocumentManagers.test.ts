@@ -143,6 +143,11 @@ describe('translations and document data', () => {
     ]);
     expect(page.binding.GetFields()).toBe(items);
   });
+
+  it('keeps names and the texts that go with them as written, numbers or not', () => {
+    page.answer('<value name="PropertyData"><value name="Function"><f name="a" text="007" param="1.50" tooltip="1e3" type="2" n="08"/></value></value>');
+    expect((page.binding.FunctionMgr as DocumentDataManager).Items).toEqual([{ text: '007', param: '1.50', tooltip: '1e3', type: '2', n: 8, SubItems: [] }]);
+  });
 });
 
 describe('selection style', () => {

@@ -37,11 +37,17 @@ export function HideDropDialog(): void {
   d.hidden = true;
 }
 
-/** opens the section of the element's accordion; an element that is no accordion stays as it is */
+/**
+ * opens the section of the element's accordion, or of the first one inside
+ * it (a page whose outer element holds its fold-out menu); a page without
+ * one stays as it is
+ */
 export function OpenAccordionSection(element: HTMLElement, section: string): void {
   const n = Number(section);
-  if (!Number.isInteger(n)) return;
-  const accordion = LoadedWidgetKit()?.Accordion.of(element);
+  const kit = LoadedWidgetKit();
+  if (!Number.isInteger(n) || !kit) return;
+  const inner = element.querySelector('.ui-accordion');
+  const accordion = kit.Accordion.of(element) ?? kit.Accordion.of(inner);
   if (accordion) accordion.active = n;
 }
 

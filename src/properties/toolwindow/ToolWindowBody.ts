@@ -18,6 +18,8 @@ import { UNNAMED } from './BodyContract.ts';
 import { DrawTabShadow, HideDropDialog, OpenAccordionSection, ShowDropDialogAt, type BodyTabs } from './BodyHooks.ts';
 import { DropMarked, PaintMember, PaintTree } from './PageWalk.ts';
 import { PaintProperties } from './PropertyMode.ts';
+import * as SubDialogs from '../subdialog/SubDialogs.ts';
+import type { DialogButton, DialogRecord } from '../subdialog/SubDialogContract.ts';
 
 /** what a body registers with: the page binding, or another body */
 type Binder = ManagerHost & { PageBinder?: ManagerHost; RemoveFromManagers?(mgr: Manager): void; RemoveFromMembers?(mgr: Manager): void };
@@ -72,9 +74,9 @@ export class ToolWindowBody implements Manager, ManagerHost {
   Tabs: BodyTabs | undefined;
   ListController: unknown;
   FoldOutController: unknown;
-  CurrentDialog: unknown;
-  ContextDialog: unknown;
-  ContextDialogMgr: unknown;
+  CurrentDialog: DialogRecord | undefined;
+  ContextDialog: HTMLElement | undefined;
+  ContextDialogMgr: ToolWindowBody | undefined;
 
   /** bound from page markup the fourth argument is the scope, which an absolute name does not need */
   constructor(binder: ManagerHost, element: KxElement | null, name: string | undefined, owner?: ToolWindowBody | string) {
@@ -247,10 +249,41 @@ export class ToolWindowBody implements Manager, ManagerHost {
     return null;
   }
 
+  // ---- sub-dialogs (../subdialog/) ---------------------------------------
+
+  SetContextDialog(button: DialogButton, page: string | undefined): void {
+    SubDialogs.SetContextDialog(this, button, page);
+  }
+
+  ExpressionDialog(): void {
+    SubDialogs.ExpressionDialog(this);
+  }
+
+  ShowContextDialog(markup: string, value?: string): void {
+    SubDialogs.ShowContextDialog(this, markup, value);
+  }
+
+  HideContextDialog(forget?: boolean, abort?: boolean): void {
+    SubDialogs.HideContextDialog(this, forget, abort);
+  }
+
+  HideMe(button: DialogButton, page: string | undefined): void {
+    SubDialogs.HideMe(this, button, page);
+  }
+
+  CloseSelf(): void {
+    SubDialogs.CloseSelf(this);
+  }
+
+  AbortSelf(): void {
+    SubDialogs.AbortSelf(this);
+  }
+
   // ---- leaving ----------------------------------------------------------
 
-  /** the binder has dropped the body: it answers no drops and no paints reach it */
+  /** the binder has dropped the body: it answers no drops and no paints reach it, and its sub-dialog ends unsent */
   Unbound(): void {
+    SubDialogs.HideContextDialog(this, true, true);
     const list = dragDropTargets();
     const at = list ? list.indexOf(this) : -1;
     if (list && at >= 0) list.splice(at, 1);

@@ -3,6 +3,10 @@ import type { SheetObject } from '../../../demo/DemoDocument.ts';
 import type { ViewState } from '../../Session.ts';
 import { flag, flagSet, part, type WindowKind } from './WindowKind.ts';
 import { addDimension, chartDimensions, dimensionsNode, moveDimension } from './ChartDimensions.ts';
+import { pickField } from './Choosers.ts';
+import { foldOutChart, foldOutParts, foldOutSet } from './FoldOuts.ts';
+import { pickedCaption, pickerNodes, setPicked } from './Pickers.ts';
+import { setSubDialogs, subDialogNodes, withRowTools } from './SubDialogs.ts';
 
 // The properties window of one sheet object: its caption text, a title that
 // names the object, whether its caption bar shows and moves it, and on its
@@ -88,7 +92,8 @@ export function editedObject(view: ViewState, o: SheetObject): SheetObject {
 }
 
 /** the object's caption node as the view's edits leave it: shown or hidden, movable or not */
-export function editedCaption(view: ViewState, id: string, caption: XmlElement): XmlElement {
+export function editedCaption(view: ViewState, id: string, written: XmlElement): XmlElement {
+  const caption = pickedCaption(view, id, written);
   const e = editsOf(view).get(id);
   if (!e || (e.showCaption === undefined && e.allowMove === undefined)) return caption;
   const replaced = new Map<string, string>();
@@ -115,7 +120,8 @@ export function propertiesObject(view: ViewState): string | undefined {
 export const propertiesWindow: WindowKind<PropertiesState> = {
   id: PROPERTIES_WINDOW,
   page: PROPERTIES_PAGE,
-  rect: { left: 800, top: 40, width: 300, height: 400 },
+  // the page grid's 330 px, so that a fold-out at 330 stands beside it; tall enough for the fold-outs' rows and the pictures
+  rect: { left: 760, top: 40, width: 330, height: 780 },
   title: (s, view) => {
     const o = objectOf(view, s.object);
     return o ? `Properties: ${editedObject(view, o).caption}` : 'Properties';
@@ -132,17 +138,24 @@ export const propertiesWindow: WindowKind<PropertiesState> = {
       flag('AllowMove', editsOf(view).get(o.id)?.allowMove ?? true),
       alignNode(o, editsOf(view).get(o.id)?.align ?? 'left'),
       part('Color', [['text', editsOf(view).get(o.id)?.colour ?? DEFAULT_COLOUR]]),
-      ...(o.type === 'CH' ? [dimensionsNode(chartDimensions(view, o.id))] : []),
+      ...(o.type === 'CH' ? [foldOutChart(view, o.id, chartDimensions(view, o.id), withRowTools(view, o.id, dimensionsNode(chartDimensions(view, o.id))))] : []),
+      ...pickerNodes(view, o.id),
+      ...subDialogNodes(view, o),
+      ...foldOutParts(view, o),
     ];
   },
   set(s, name, attrs, view) {
     const o = objectOf(view, s.object);
     if (!o) return false;
+    if (setSubDialogs(view, o, name, attrs)) return true;
     const e = edits(view, s.object);
+    if (foldOutSet(view, o, o.type === 'CH' ? chartDimensions(view, o.id) : undefined, name, attrs)) return true;
+    const picked = setPicked(view, s.object, name, attrs);
+    if (picked !== undefined) return picked;
     if (name.startsWith('Chart.') && o.type === 'CH') {
       const d = chartDimensions(view, o.id);
       if (name === 'Chart.Dimension.Add') addDimension(d);
-      else return moveDimension(d, name, attrs);
+      else return pickField(d, name, attrs) || moveDimension(d, name, attrs);
       return true;
     }
     switch (name) {

@@ -4,6 +4,7 @@ import type { ViewState } from '../../Session.ts';
 import { choices, chosen, flag, flagSet, part, type WindowKind } from './WindowKind.ts';
 import { objectTypeName, propertiesObject } from './ObjectProperties.ts';
 import { chartDimensions, DIMENSION_TYPE, dropDimension } from './ChartDimensions.ts';
+import { repositoryBodyAttrs, repositorySections, setRepositoryTab } from './FoldOuts.ts';
 
 // The repository window: the document's fields, the active sheet's objects
 // and the variables, narrowed by its filter and a search text, one per
@@ -85,14 +86,16 @@ function fieldRows(): XmlElement {
 export const repositoryWindow: WindowKind<RepositoryState> = {
   id: REPOSITORY_WINDOW,
   page: REPOSITORY_PAGE,
-  rect: { left: 780, top: 10, width: 280, height: 360 },
+  rect: { left: 780, top: 10, width: 280, height: 480 },
   title: () => 'Repository',
   parts: (s) => [choices('Filter', s.filter, FILTERS), choices('Sorting', s.sorting, SORTINGS)],
+  bodyAttrs: (_s, view) => repositoryBodyAttrs(view),
   body: (s, view) => [
     part('Search', [['text', s.search], ['emptytext', 'Search']]),
     flag('Details', s.details),
     part('Items', [['text', repositoryItems(s, view)]]),
     fieldRows(),
+    ...repositorySections(view),
   ],
   set(s, name, attrs, view) {
     const dragged = /^Fields\.(\d+)\.Field$/.exec(name);
@@ -109,6 +112,8 @@ export const repositoryWindow: WindowKind<RepositoryState> = {
       case 'Details':
         s.details = flagSet(attrs) ?? s.details;
         return true;
+      case 'ActiveTab':
+        return setRepositoryTab(view, attrs);
       default:
         return false;
     }
