@@ -89,7 +89,7 @@ export function foldOutChart(view: ViewState, id: string, d: Dimensions, chart: 
   const expressions = f.expressions.map((e, i) =>
     part(String(i), [], [part('Field', [['text', e.label]]), part('Label', [['text', e.label]]), part('Definition', [['text', e.definition]])]),
   );
-  chart.children.push(part('Expression', [['value', String(f.expressions.length)]], expressions), part('Reverse', []));
+  chart.children.push(part('Expression', [['value', String(f.expressions.length)], ['text', String(f.expressions.length)]], expressions), part('Reverse', []));
   return chart;
 }
 
