@@ -57,8 +57,10 @@ function styleNodes(e: ObjectEdits | undefined, written: SheetObject): XmlElemen
     flag('Bold', e?.bold ?? false),
     flag('Italic', e?.italic ?? false),
     flag('Underline', e?.underline ?? false),
-    flag('CaptionEdited', e?.caption !== undefined && e.caption !== written.caption),
+    // the buttons before the rules that disable them
     part('CaptionReset', []),
+    part('PictureClear', []),
+    flag('CaptionEdited', e?.caption !== undefined && e.caption !== written.caption),
   ];
 }
 
@@ -199,6 +201,8 @@ export const propertiesWindow: WindowKind<PropertiesState> = {
       case 'CaptionReset':
         delete e.caption;
         return true;
+      case 'PictureClear':
+        return setPicked(view, s.object, 'Picture', new Map([['value', 'none']])) ?? true;
       case 'Layer': {
         const layer = LAYERS.find(([v]) => v === attrs.get('value'))?.[0];
         if (layer !== undefined) e.layer = layer;
