@@ -10,9 +10,11 @@ import { ToolWindowBody } from '../toolwindow/ToolWindowBody.ts';
 import { CreateKind } from './WrapperParts.ts';
 
 // The row wrappers bound in a tool window body, as a property page binds
-// them. The kinds they wrap from other families are stood in for by small
-// kinds that build what those build and record what they were given; the
-// basic managers are the library's own. The style sheet is the property
+// them. The style pickers and the colour box are the library's own; the
+// other kinds they wrap from other families are stood in for by small kinds
+// that build what those build and record what they were given (their
+// servers' pages and sub-dialogs are out of reach here); the basic managers
+// are the library's own. The style sheet is the property
 // pages' one, so the cells have their grid widths.
 
 let page: ManagerPage;
@@ -62,10 +64,6 @@ const STAND_INS: Record<string, ManagerKind> = {
   }),
   dynamicDropdown: standIn('dynamicDropdown'),
   propertySlider: standIn('propertySlider'),
-  inputcolor: standIn('inputcolor'),
-  align: standIn('align'),
-  arrowstyle: standIn('arrowstyle'),
-  linestyle: standIn('linestyle'),
 };
 
 beforeEach(() => {
@@ -202,9 +200,11 @@ describe('input rows', () => {
   });
 
   it('a colour text box fills its cell, centred, and binds the colour kind with the extra', () => {
-    bodyWith('<div id="cell" class="prop-grid_span-5" axk="prop_inputcolor:.Colour:primary"></div>');
+    const body = bodyWith('<div id="cell" class="prop-grid_span-5" axk="prop_inputcolor:.Colour:primary"></div>');
     const input = byId('cell').querySelector('input')!;
-    expect(made.inputcolor).toEqual([[input, '.Colour', BODY, 'primary']]);
+    // the pickers' colour box, bound at the text box
+    const bound = body.Managers.get(`${BODY}.Colour`)?.find((m) => m instanceof (Kxa.Mgr['inputcolor'] as unknown as new () => object)) as { Element?: unknown } | undefined;
+    expect(bound?.Element).toBe(input);
     expect([input.style.width, ...style('cell', 'height', 'paddingTop')]).toEqual(['91px', '20px', '5px']);
   });
 });
@@ -329,9 +329,11 @@ describe('style picker rows', () => {
     ['prop_arrowstyle', 'arrowstyle', 'right'],
     ['prop_linestyle', 'linestyle', ''],
   ])('%s centres a 26-pixel block for its picker', (wrapper, kind, float) => {
-    bodyWith(`<div id="cell" class="prop-grid_span-6" axk="${wrapper}:.Style"></div>`);
+    const body = bodyWith(`<div id="cell" class="prop-grid_span-6" axk="${wrapper}:.Style"></div>`);
     const block = byId('cell').firstElementChild as HTMLElement;
-    expect(made[kind]).toEqual([[block, '.Style', BODY]]);
+    // the pickers' own kind, bound at the block
+    const bound = body.Managers.get(`${BODY}.Style`)?.find((m) => m instanceof (Kxa.Mgr[kind] as unknown as new () => object)) as { Element?: unknown } | undefined;
+    expect(bound?.Element).toBe(block);
     expect([block.style.height, block.style.float, ...style('cell', 'height', 'paddingTop')]).toEqual(['26px', float, '26px', '2px']);
   });
 });
