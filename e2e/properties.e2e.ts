@@ -313,6 +313,11 @@ test.describe('on a desktop', () => {
       await properties(page).screenshot({ path: test.info().outputPath(`section-${s}.png`) });
     }
     expect(measured).toBeGreaterThan(40);
+    // the expressions are not added to here: their header has no add button
+    await openSection(page, 'dimensions');
+    await expect(page.locator('#properties-expression-head')).toContainText('(3)');
+    await expect(page.locator('#properties-expression-head button')).toBeHidden();
+    await expect(page.locator('#properties-dimension-head button')).toBeVisible();
 
     await openSection(page, 'general');
     // the width class keeps the box at its cell's right edge
