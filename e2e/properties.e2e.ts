@@ -352,6 +352,7 @@ test.describe('on a phone with a finger', () => {
     await expect(page.locator('#properties-dimension-list > li')).toHaveCount(2);
     expect((await box(page, '#properties-sections')).width).toBe(330);
     await useEveryControl(page);
+    await page.screenshot({ path: test.info().outputPath('phone.png') });
     expect(pageErrors).toEqual([]);
   });
 });
