@@ -6,6 +6,7 @@ import { gridPage, orderLinesScroll } from './grid.ts';
 import { listBoxTouchDrag } from './listboxTouch.ts';
 import { propertyTablePage } from './propertyTable.ts';
 import { chooserFilter } from './chooser.ts';
+import { propertyPageScan } from './propertyPage.ts';
 
 /** what the bench page offers every benchmark (installed by the runner) */
 export interface BenchPage {
@@ -142,4 +143,4 @@ const handleAnswer: Benchmark = {
   },
 };
 
-export const benchmarks: Benchmark[] = [parseAndWalk, handleAnswer, repaintSheet, dataPaint, listBoxPage, listBoxTouchDrag, gridPage, orderLinesScroll, propertyTablePage, chooserFilter];
+export const benchmarks: Benchmark[] = [parseAndWalk, handleAnswer, repaintSheet, dataPaint, listBoxPage, listBoxTouchDrag, gridPage, orderLinesScroll, propertyTablePage, chooserFilter, propertyPageScan];

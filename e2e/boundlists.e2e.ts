@@ -40,7 +40,7 @@ async function dragTo(page: Page, from: Locator, to: { x: number; y: number }): 
 
 test('a chart\'s dimensions: Add grows the list with the new row active, a drag by the handle reorders through the server', async ({ page, pageErrors }) => {
   await openChartProperties(page);
-  await posts(page, `<set name="${BODY}.Chart.Dimension.Add" action=""`, () => page.locator('#properties-dimension-add').click());
+  await posts(page, `<set name="${BODY}.Chart.Dimension.Add" action=""`, () => page.locator('#properties-dimension-head button').click());
   await expect.poll(() => names(used(page))).toEqual(['Region', 'Year', 'Country']);
   await expect(used(page).locator(':scope > li').nth(2)).toHaveClass(/prop-dyn-sortable-item-highlighted/);
 
@@ -84,7 +84,7 @@ test('a disabled list does not drag', async ({ page, pageErrors }) => {
     const body = (await response.text()).replace(/(<value name="Dimension" mode=")enabled"/, '$1disabled"');
     await route.fulfill({ response, body });
   });
-  await posts(page, `<set name="${BODY}.Chart.Dimension.Add" action=""`, () => page.locator('#properties-dimension-add').click());
+  await posts(page, `<set name="${BODY}.Chart.Dimension.Add" action=""`, () => page.locator('#properties-dimension-head button').click());
   await expect(used(page)).toHaveClass(/ui-sortable-disabled/);
   const requests: string[] = [];
   page.on('request', (r) => requests.push(r.postData() ?? ''));

@@ -89,7 +89,7 @@ test('Enter on an exact name sends it, whatever its letter case; on any other te
 
 test('Add in the dimension list opens the new row\'s chooser with the focus in it', async ({ page, pageErrors }) => {
   await openChartProperties(page);
-  await posts(page, `<set name="${BODY}.Chart.Dimension.Add" action=""`, () => page.locator('#properties-dimension-add').click());
+  await posts(page, `<set name="${BODY}.Chart.Dimension.Add" action=""`, () => page.locator('#properties-dimension-head button').click());
   await expect(choosers(page)).toHaveCount(3);
   const added = choosers(page).nth(2);
   await expect(added).toBeFocused();
@@ -134,7 +134,8 @@ test('the expression page\'s function chooser puts "Sum()" in at the caret and p
 
 test('in the expression sub-dialog picking Sum inserts "Sum()" at the caret and posts nothing', async ({ page, pageErrors }) => {
   await openChartProperties(page);
-  const button = page.locator('#properties-condition-edit button');
+  await page.locator('#properties-general-header').click();
+  const button = page.locator('#properties-condition button');
   const area = page.locator('#expression-text');
   // the button opens nothing while a request is out, as the answer to the page's opening may still be
   await expect(async () => {

@@ -66,7 +66,8 @@ test('a dimension row\'s page opens beside the window, bound below the row: at o
   await expect(page.locator('#dimension-label')).toHaveValue('Region');
   expect([await foldOut(page).evaluate((c) => (c as HTMLElement).style.zIndex), await folds(page)]).toEqual(['', []]);
   const [win, side] = [(await properties(page).boundingBox())!, (await foldOut(page).boundingBox())!];
-  expect(side.x).toBeGreaterThanOrEqual(win.x + win.width);
+  // 330 from the page, which starts inside the window's border: over its right border at most
+  expect(side.x).toBeGreaterThanOrEqual(win.x + win.width - 1);
   expect(side.width).toBe(340);
   await expect(less(page)).toBeVisible();
   await expect(more(page)).toBeHidden();
@@ -151,7 +152,8 @@ const shadowed = (page: Page, id: string) => page.locator(id).evaluate((c) => c.
 
 test('the note that overflows its tab panel has the shadow and scrolls by the wheel; the lines tab does neither', async ({ page, pageErrors }) => {
   await openChartProperties(page);
-  const lines = page.locator('#properties-transparency').locator('xpath=ancestor::div[contains(@class, "prop-grid_container")]');
+  await page.locator('#properties-presentation-header').click();
+  const lines = page.locator('#properties-transparency').locator('xpath=ancestor::div[contains(@class, "prop-grid_container")][1]');
   await lines.scrollIntoViewIfNeeded();
   expect(await lines.evaluate((c) => c.parentElement!.classList.contains('prop-grid_foldout-shadow'))).toBe(false);
   let box = (await lines.boundingBox())!;
@@ -180,6 +182,7 @@ test.describe('with a touch screen', () => {
     await expect.poll(() => page.evaluate(() => !!(window as unknown as { Kxa: { Mgr: Record<string, unknown> } }).Kxa.Mgr['toolwindowbody'])).toBe(true);
     await page.evaluate(() => (window as unknown as { kxa: { Set(n: string, a: string, v: string, l: boolean): void } }).kxa.Set('Document.CH01.PROPS', 'action', '', true));
     await expect.poll(() => usedFields(page)).toEqual(['Region', 'Year']);
+    await page.locator('#properties-presentation-header').tap();
     await page.locator('#properties-look-tabs a', { hasText: 'Notes' }).tap();
     await expect.poll(() => shadowed(page, '#properties-notes')).toBe(true);
     const notes = page.locator('#properties-notes');
@@ -201,20 +204,23 @@ test.describe('with a touch screen', () => {
 
 test('a slider posts its value when let go, its box following the knob; a percent typed in the transparency box posts the server\'s value', async ({ page, pageErrors }) => {
   await openChartProperties(page);
-  const width = page.locator('#properties-width');
+  await page.locator('#properties-presentation-header').click();
+  const width = page.locator('#properties-width .prop-grid_slider2');
   await width.scrollIntoViewIfNeeded();
-  await expect(page.locator('#properties-width-box')).toHaveValue('2');
+  await expect(page.locator('#properties-width input')).toHaveValue('2');
   const box = (await width.boundingBox())!;
   const sent = watchPosts(page);
-  await page.mouse.move(box.x + 2, box.y + box.height / 2);
+  // pressed on its knob, near the left at 2
+  const knob = (await width.locator('.ui-slider-handle').boundingBox())!;
+  await page.mouse.move(knob.x + knob.width / 2, knob.y + knob.height / 2);
   await page.mouse.down();
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2, { steps: 6 });
-  const during = await page.locator('#properties-width-box').inputValue();
+  const during = await page.locator('#properties-width input').inputValue();
   expect(Number(during)).toBeGreaterThan(2);
   expect(sent.filter((b) => b.includes('LineWidth'))).toEqual([]);
   await posts(page, `<set name="${BODY}.LineWidth" value="${during}" />`, () => page.mouse.up());
 
-  const transparency = page.locator('#properties-transparency-box');
+  const transparency = page.locator('#properties-transparency input');
   await expect(transparency).toHaveValue('100');
   await transparency.fill('50');
   await posts(page, `<set name="${BODY}.Transparency" value="128" />`, () => transparency.press('Enter'));

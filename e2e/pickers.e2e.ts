@@ -10,7 +10,7 @@ import { posts } from './requests.ts';
 test.use({ viewport: { width: 1280, height: 900 } });
 
 const BODY = 'Document.TOOLS\\PROPERTIES.Body';
-const strip = (page: Page, id: string) => page.locator(`#${id} > button`);
+const strip = (page: Page, id: string) => page.locator(`#${id} button`);
 
 async function openProperties(page: Page): Promise<void> {
   await signInAsDemo(page);
@@ -20,9 +20,10 @@ async function openProperties(page: Page): Promise<void> {
   await expect(page.locator('#properties-title')).toHaveText('Chart CH01');
 }
 
+/** opens the page's presentation section, where the pickers stand */
 async function openLook(page: Page): Promise<void> {
   await openProperties(page);
-  await page.locator('#properties-tab-look').click();
+  await page.locator('#properties-presentation-header').click();
 }
 
 const pressed = (page: Page, id: string) => strip(page, id).evaluateAll((bs) => bs.map((b) => b.classList.contains('ui-state-active')));
@@ -70,6 +71,7 @@ test('a border without a line dims the arrow strip, which then ignores hover and
 
 test('a background picture posts its value and comes back framed; thumbnails are drawn at 90 by 90, three to a row', async ({ page, pageErrors }) => {
   await openLook(page);
+  await page.locator('#properties-look-tabs a', { hasText: 'Picture' }).click();
   const images = page.locator('#properties-picture img');
   await expect(images).toHaveCount(7);
   await expect(images.first()).toHaveClass('prop-selected-image');
@@ -144,6 +146,7 @@ test.describe('the colour page', () => {
 
   test('for the caption font\'s colour: opened from the font\'s sub-dialog, a swatch posts its box\'s text and the font button\'s bar takes it', async ({ page, pageErrors }) => {
     await openProperties(page);
+    await page.locator('#properties-general-header').click();
     await page.locator('#properties-font-settings button').click();
     const bar = page.locator('#caption-font-color .prop-font-color-icon-box');
     await expect(bar).toHaveCSS('background-color', 'rgb(31, 41, 51)');

@@ -27,8 +27,13 @@ async function openChartProperties(page: Page): Promise<void> {
   await expect(page.locator('#CH01 > .KxCaption')).toBeVisible();
   await posts(page, '<menu name="CH01"', () => page.locator('#CH01').click({ button: 'right', position: { x: 100, y: 120 } }));
   await posts(page, '<set name="Document.CH01.PROPS" action=""', () => page.locator('body > ul.ctx-menu li.ctx-menu-action-PROPS').first().click());
-  await expect(page.locator('#properties-condition-edit button')).toBeVisible();
   await expect(page.locator('#properties-dimension-list > li')).toHaveCount(2);
+}
+
+/** opens the page's general section, where the caption's condition and font stand */
+async function openGeneral(page: Page): Promise<void> {
+  await page.locator('#properties-general-header').click();
+  await expect(page.locator('#properties-condition button')).toBeVisible();
 }
 
 /** the sub-dialog's box against its button's: "above" when it ends above the button, "below" when it starts below it */
@@ -42,21 +47,25 @@ async function sideOf(page: Page, button: string): Promise<string> {
 
 test('the expression button opens the expression page above or below itself by the frame; a second press posts the edit, an outside click nothing', async ({ page, pageErrors }) => {
   await openChartProperties(page);
+  await openGeneral(page);
   const sets = watchSets(page);
-  const button = '#properties-condition-edit button';
+  const button = '#properties-condition button';
   const area = page.locator('#expression-text');
 
-  // low in the window: the page opens above the button
+  // low in a window of 300: the page opens above the button
+  await page.locator(FRAME).evaluate((f) => {
+    (f as HTMLElement).style.height = '300px';
+  });
   await page.locator(button).click();
   await expect(area).toBeVisible();
   expect(await sideOf(page, button)).toBe('above 4');
-  await expect(page.locator(button)).toHaveClass(/ui-state-active/);
+  await expect(page.locator(button)).toHaveClass(/\bprop-icon-expression-active\b/);
   await page.screenshot({ path: test.info().outputPath('expression-above.png') });
   await area.fill('=Sum(Sales) > 0');
   await posts(page, `<set name="${BODY}.Condition" value="=Sum(Sales) &gt; 0"`, () => page.locator(button).click());
   await expect(dialogs(page)).toHaveCount(0);
-  await expect(page.locator('#properties-condition')).toHaveValue('=Sum(Sales) > 0');
-  await expect(page.locator(button)).not.toHaveClass(/ui-state-active/);
+  await expect(page.locator('#properties-condition input')).toHaveValue('=Sum(Sales) > 0');
+  await expect(page.locator(button)).not.toHaveClass(/\bprop-icon-expression-active\b/);
 
   // a window twice as high has the button in its upper half: below it
   await page.locator(FRAME).evaluate((f) => {
@@ -76,6 +85,7 @@ test('the expression button opens the expression page above or below itself by t
 
 test('B, I and U post "1" and "0" and show pressed after the answer; the size opens in a sub-dialog of the font\'s, which a click in the font\'s ends', async ({ page, pageErrors }) => {
   await openChartProperties(page);
+  await openGeneral(page);
   await page.locator('#properties-font-settings button').click();
   const bold = page.locator('#caption-font-bold > button');
   await expect(bold).toBeVisible();
@@ -108,6 +118,7 @@ test('B, I and U post "1" and "0" and show pressed after the answer; the size op
 
 test('Apply closes the font sub-dialog from the server, again after a change; OK and Cancel close it here', async ({ page, pageErrors }) => {
   await openChartProperties(page);
+  await openGeneral(page);
   const open = async (): Promise<void> => {
     await page.locator('#properties-font-settings button').click();
     await expect(page.locator('#caption-font-apply')).toBeVisible();
@@ -140,14 +151,16 @@ test('Add in the dimension list opens the new row\'s settings once; its delete b
   page.on('request', (r) => {
     if (/name=DimensionSettings\.kxpp/i.test(r.url())) fetched.push(r.url());
   });
-  await posts(page, `<set name="${BODY}.Chart.Dimension.Add" action=""`, () => page.locator('#properties-dimension-add').click());
+  await posts(page, `<set name="${BODY}.Chart.Dimension.Add" action=""`, () => page.locator('#properties-dimension-head button').click());
   await expect(page.locator('#dimension-settings-field')).toHaveText('Country');
   await page.screenshot({ path: test.info().outputPath('dimension-settings.png') });
   await posts(page, `<set name="${BODY}.Chart.Dimension.2.Tool.Totals" value="1"`, () => page.locator('#dimension-settings-totals').click());
   await page.locator('#dimension-settings-ok').click();
   await expect(dialogs(page)).toHaveCount(0);
   // later answers rebuild the rows without opening it again
+  await page.locator('#properties-general-header').click();
   await posts(page, `<set name="${BODY}.CaptionFont.Reset" action=""`, () => page.locator('#properties-font-reset button').click());
+  await page.locator('#properties-dimensions-header').click();
   await page.waitForTimeout(500);
   await expect(dialogs(page)).toHaveCount(0);
   expect(fetched).toHaveLength(1);

@@ -92,13 +92,14 @@ test('"Properties..." on the chart\'s menu opens its window; a new caption shows
   await posts(page, '<set name="Document.CH01.PROPS" action=""', () => page.locator('body > ul.ctx-menu li.ctx-menu-action-PROPS').first().click());
   await expect(properties(page).locator('.KxCaption_PropText')).toHaveText('Properties: Sales by region');
   await expect(page.locator('#properties-title')).toHaveText('Chart CH01');
-  const field = page.locator('#properties-caption');
+  const field = page.locator('#properties-caption input');
   await expect(field).toHaveValue('Sales by region');
-  await expect(page.locator('#properties-show-caption')).toBeChecked();
+  await expect(page.locator('#properties-show-caption input')).toBeChecked();
   // the window's content stands below its caption, inside its frame
   const [frame, content] = [await properties(page).boundingBox(), await properties(page).locator('.KxContent').boundingBox()];
   expect(content!.y + content!.height).toBeLessThanOrEqual(frame!.y + frame!.height);
 
+  await page.locator('#properties-general-header').click();
   await field.fill('Revenue by region');
   await posts(page, '<set name="Document.TOOLS\\PROPERTIES.Body.Caption" text="Revenue by region" />', () => field.press('Enter'));
   await expect(page.locator('#CH01 > .KxCaption')).toHaveAttribute('title', 'Revenue by region\nAll years, all products');

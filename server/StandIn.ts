@@ -13,6 +13,7 @@ import { backgroundImageRenderer } from './bi/BackgroundImage.ts';
 import { benchDataModule } from './bi/nodes/BenchData.ts';
 import { fixtureModule } from './bi/nodes/Fixture.ts';
 import { dialogFixtureModule } from './bi/nodes/DialogFixture.ts';
+import { wrapperFixtureModule } from './bi/nodes/WrapperFixture.ts';
 import { SERVER_IMAGES, SVG_TYPE, dialogIconRenderer } from './bi/DialogImages.ts';
 import { dropInsertRenderer } from './bi/DropInsertPicture.ts';
 import { textFixtureModule } from './bi/nodes/TextFixture.ts';
@@ -123,6 +124,7 @@ export class StandIn {
       this.bi.modules.register(listBoxFixtureRequestsModule);
       this.bi.modules.registerFirst(containerFixtureModule);
       this.bi.modules.register(containerFixtureSelections);
+      this.bi.modules.registerFirst(wrapperFixtureModule);
     }
     this.routes();
     this.server = createServer((req, res) => {

@@ -24,5 +24,7 @@ import './chooser/ChooserModule.ts';
 import '../objects/notes/NotesKinds.ts';
 // property controls: colour palettes and boxes, alignment and style strips, image pickers
 import './pickers/PickerKinds.ts';
+// property row wrappers: the prop_ kinds, dropdown and list_movehandle; they bind the kinds above by name
+import './wrappers/WrapperKinds.ts';
 
 EnsurePropertyStyles();

@@ -77,6 +77,21 @@ function fill(cell: HTMLElement, text: string): Element | null {
   return cell.firstElementChild;
 }
 
+// A page's rows measure their cells when they are scanned: a window not yet
+// shown is laid out for the scan, unseen.
+function laidOut(frame: HTMLElement, scan: () => void): void {
+  if (frame.style.display !== 'none') return scan();
+  const visibility = frame.style.visibility;
+  frame.style.visibility = 'hidden';
+  frame.style.display = '';
+  try {
+    scan();
+  } finally {
+    frame.style.display = 'none';
+    frame.style.visibility = visibility;
+  }
+}
+
 export function CreateToolWindow(binding: PageBinding, container: HTMLElement, record: ObjectRecord): ObjectManager | undefined {
   const mgr = CreateObject(binding, record, true);
   const frame = mgr?.Element;
@@ -101,6 +116,9 @@ export function CreateToolWindow(binding: PageBinding, container: HTMLElement, r
       build('toolwindowfilter', binding, row(table, FILTER_ROW_HEIGHT), path + '.Sorting', scope);
     }
     body = row(table);
+    // a page's grid starts at the window's inner edge
+    table.style.borderSpacing = '0';
+    body.style.padding = '0';
   }
   const navigation = page === undefined ? part(row(table), 'ToolWindow-Navigation') : undefined;
   const bodyPart = page === undefined ? part(row(table), 'ToolWindow-Body') : undefined;
@@ -122,7 +140,7 @@ export function CreateToolWindow(binding: PageBinding, container: HTMLElement, r
         if (!first) return;
         manager.Element = first as KxElement;
         Contained('tool window body ' + path, () => {
-          manager.Scan?.();
+          laidOut(frame, () => manager.Scan?.());
           (manager.Paint as (() => void) | undefined)?.call(manager);
         });
       }),

@@ -37,7 +37,8 @@ export function chartDimensions(view: ViewState, id: string): Dimensions {
 
 function listNode(name: ListName, fields: readonly string[]): XmlElement {
   const items = fields.map((f, i) => part(String(i), [], [part('Field', [['text', f]])]));
-  return part(name, [['value', String(fields.length)], ['accept', DIMENSION_TYPE]], [...items, part('Add', [])]);
+  // the count as text too: a list header shows it only then
+  return part(name, [['value', String(fields.length)], ['text', String(fields.length)], ['accept', DIMENSION_TYPE]], [...items, part('Add', [])]);
 }
 
 export function dimensionsNode(d: Dimensions): XmlElement {

@@ -1,4 +1,4 @@
-import type { XmlElement } from '../../XmlWriter.ts';
+import { el, type XmlElement } from '../../XmlWriter.ts';
 import { FIELDS } from '../../engine/Fields.ts';
 import type { ViewState } from '../../Session.ts';
 import type { SheetObject } from '../../../demo/DemoDocument.ts';
@@ -89,7 +89,9 @@ export function foldOutChart(view: ViewState, id: string, d: Dimensions, chart: 
   const expressions = f.expressions.map((e, i) =>
     part(String(i), [], [part('Field', [['text', e.label]]), part('Label', [['text', e.label]]), part('Definition', [['text', e.definition]])]),
   );
-  chart.children.push(part('Expression', [['value', String(f.expressions.length)]], expressions), part('Reverse', []));
+  // the stand-in adds no expressions: the list header's add button is hidden
+  const add = el('value', [['name', 'Add'], ['mode', 'hidden']]);
+  chart.children.push(part('Expression', [['value', String(f.expressions.length)], ['text', String(f.expressions.length)]], [...expressions, add]), part('Reverse', []));
   return chart;
 }
 

@@ -30,6 +30,38 @@ interface ObjectEdits {
   allowMove?: boolean;
   align?: string;
   colour?: string;
+  layer?: string;
+  captionSide?: string;
+  borderWidth?: string;
+  bold?: boolean;
+  italic?: boolean;
+  underline?: boolean;
+}
+
+const LAYERS: ReadonlyArray<[string, string]> = [['-1', 'Bottom'], ['0', 'Normal'], ['1', 'Top']];
+const SIDES = ['top', 'bottom'] as const;
+const STYLE_FLAGS = { Bold: 'bold', Italic: 'italic', Underline: 'underline' } as const;
+
+/** the layer choice: its value and text, and every layer as a choice */
+function layerNode(layer: string): XmlElement {
+  const text = LAYERS.find(([v]) => v === layer)?.[1] ?? '';
+  return part('Layer', [['value', layer], ['text', text]], [el('choice', [], LAYERS.map(([v, t]) => el('element', [['value', v], ['text', t]])))]);
+}
+
+/** the general rows' and the caption style's nodes, as the view left them */
+function styleNodes(e: ObjectEdits | undefined, written: SheetObject): XmlElement[] {
+  return [
+    layerNode(e?.layer ?? '0'),
+    part('CaptionSide', [['text', e?.captionSide ?? 'top']]),
+    part('BorderWidth', [['text', e?.borderWidth ?? '1']]),
+    flag('Bold', e?.bold ?? false),
+    flag('Italic', e?.italic ?? false),
+    flag('Underline', e?.underline ?? false),
+    // the buttons before the rules that disable them
+    part('CaptionReset', []),
+    part('PictureClear', []),
+    flag('CaptionEdited', e?.caption !== undefined && e.caption !== written.caption),
+  ];
 }
 
 const ALIGNMENTS = ['left', 'center', 'right', 'justify'] as const;
@@ -120,8 +152,8 @@ export function propertiesObject(view: ViewState): string | undefined {
 export const propertiesWindow: WindowKind<PropertiesState> = {
   id: PROPERTIES_WINDOW,
   page: PROPERTIES_PAGE,
-  // the page grid's 330 px, so that a fold-out at 330 stands beside it; tall enough for the fold-outs' rows and the pictures
-  rect: { left: 760, top: 40, width: 330, height: 780 },
+  // the page grid's 330 px inside its borders, so that a fold-out at 330 stands beside it; tall enough for the fold-outs' rows and the pictures
+  rect: { left: 760, top: 40, width: 332, height: 780 },
   title: (s, view) => {
     const o = objectOf(view, s.object);
     return o ? `Properties: ${editedObject(view, o).caption}` : 'Properties';
@@ -138,6 +170,7 @@ export const propertiesWindow: WindowKind<PropertiesState> = {
       flag('AllowMove', editsOf(view).get(o.id)?.allowMove ?? true),
       alignNode(o, editsOf(view).get(o.id)?.align ?? 'left'),
       part('Color', [['text', editsOf(view).get(o.id)?.colour ?? DEFAULT_COLOUR]]),
+      ...styleNodes(editsOf(view).get(o.id), found),
       ...(o.type === 'CH' ? [foldOutChart(view, o.id, chartDimensions(view, o.id), withRowTools(view, o.id, dimensionsNode(chartDimensions(view, o.id))))] : []),
       ...pickerNodes(view, o.id),
       ...subDialogNodes(view, o),
@@ -164,6 +197,32 @@ export const propertiesWindow: WindowKind<PropertiesState> = {
         return true;
       case 'ShowCaption':
         e.showCaption = flagSet(attrs) ?? e.showCaption;
+        return true;
+      case 'CaptionReset':
+        delete e.caption;
+        return true;
+      case 'PictureClear':
+        return setPicked(view, s.object, 'Picture', new Map([['value', 'none']])) ?? true;
+      case 'Layer': {
+        const layer = LAYERS.find(([v]) => v === attrs.get('value'))?.[0];
+        if (layer !== undefined) e.layer = layer;
+        return true;
+      }
+      case 'CaptionSide': {
+        const side = SIDES.find((v) => v === attrs.get('text'));
+        if (side) e.captionSide = side;
+        return true;
+      }
+      case 'BorderWidth': {
+        // a whole number of pixels from 0 to 20; anything else leaves the width as it was
+        const text = (attrs.get('text') ?? '').trim();
+        if (/^\d{1,2}$/.test(text) && Number(text) <= 20) e.borderWidth = String(Number(text));
+        return true;
+      }
+      case 'Bold':
+      case 'Italic':
+      case 'Underline':
+        e[STYLE_FLAGS[name]] = flagSet(attrs) ?? e[STYLE_FLAGS[name]];
         return true;
       case 'AllowMove':
         e.allowMove = flagSet(attrs) ?? e.allowMove;

@@ -109,7 +109,8 @@ export function pickerNodes(view: ViewState, id: string): XmlElement[] {
     codesNode(ARROW_STYLE, p.arrow, [], p.line === NO_LINE ? 'disabled' : 'enabled'),
     part(
       PICTURE,
-      [['value', p.picture]],
+      // its name as text too, for the row that names it
+      [['value', p.picture], ['text', p.picture]],
       PICTURES.map((v) => el('image', [['stamp', PICTURE_STAMP], ['image', PICTURE_IMAGE], ['value', v], ['selected', String(v === p.picture)]])),
     ),
   ];

@@ -131,11 +131,13 @@ describe('the tool windows on the stand-in', () => {
     expect(topNode(s.post(`<set name="${BODY}Field_Year" insertafter="${BODY}Field_None" />`), SHOWFIELDS)).toBeUndefined();
   });
 
+  const GENERAL_ROWS = ['Layer=0', 'CaptionSide=top', 'BorderWidth=1', 'Bold=0', 'Italic=0', 'Underline=0', 'CaptionReset=null', 'PictureClear=null', 'CaptionEdited=0'];
+
   it('opens the properties of the object whose menu asked, and its edits show on that object', () => {
     const s = testServer();
     const [list, first] = opened(s, '<set name="Document.CH01.PROPS" action="" position="" />', PROPERTIES);
     expect(windows(list)).toEqual(['TOOLS\\PROPERTIES ObjectProperties.kxpp Properties: Sales by region']);
-    expect(body(first, PROPERTIES)).toEqual(['Title=Chart CH01', 'Caption=Sales by region', 'ShowCaption=1', 'AllowMove=1', 'Align=left', 'Color=#FF2E86C1', 'Chart=null', ...PICKED, 'Condition=', 'CaptionFont=null', 'Transparency=255', 'LineWidth=2']);
+    expect(body(first, PROPERTIES)).toEqual(['Title=Chart CH01', 'Caption=Sales by region', 'ShowCaption=1', 'AllowMove=1', 'Align=left', 'Color=#FF2E86C1', ...GENERAL_ROWS, 'Chart=null', ...PICKED, 'Condition=', 'CaptionFont=null', 'Transparency=255', 'LineWidth=2']);
     const align = (d: Document) => {
       const node = Array.from(topNode(d, PROPERTIES)?.getElementsByTagName('value') ?? []).find((c) => c.getAttribute('name') === 'Align');
       return [node?.getAttribute('value'), Array.from(node?.children ?? []).map((o) => `${o.getAttribute('value')}:${o.getAttribute('mode')}`).join(' ')];
@@ -159,6 +161,26 @@ describe('the tool windows on the stand-in', () => {
     const hidden = s.post('<set name="Document.TOOLS\\PROPERTIES.Body.ShowCaption" value="0" />');
     const bar = Array.from(topNode(hidden, 'CH01')?.children ?? []).find((c) => c.getAttribute('name') === 'Caption');
     expect([bar?.getAttribute('mode'), bar?.getAttribute('allowmove')]).toEqual(['hidden', 'false']);
+
+    // the rows of the page: each edit comes back, one out of range changes nothing
+    const P = 'Document.TOOLS\\PROPERTIES.Body.';
+    const at = (d: Document, name: string) => body(d, PROPERTIES).find((b) => b.startsWith(name + '='));
+    for (const [name, attrs, after] of [
+      ['Layer', 'value="1"', 'Layer=1'],
+      ['Layer', 'value="7"', undefined],
+      ['CaptionSide', 'text="bottom"', 'CaptionSide=bottom'],
+      ['BorderWidth', 'text="3"', 'BorderWidth=3'],
+      ['BorderWidth', 'text="-3"', undefined],
+      ['Bold', 'value="1"', 'Bold=1'],
+      ['Underline', 'value="1"', 'Underline=1'],
+      // the caption is Revenue by now: the reset takes it back, and its rule's node follows
+      ['CaptionReset', 'action=""', 'CaptionEdited=0'],
+      ['Picture', 'value="waves"', 'Picture=waves'],
+      ['PictureClear', 'action=""', 'Picture=none'],
+    ] as const) {
+      const d = s.post(`<set name="${P}${name}" ${attrs} />`);
+      expect(after === undefined ? topNode(d, PROPERTIES) : at(d, after.split('=')[0])).toBe(after);
+    }
 
     // another object's menu shows that object in the same window
     const other = s.post('<set name="Document.LB01.PROPS" action="" />');
