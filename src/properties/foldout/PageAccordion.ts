@@ -2,38 +2,20 @@
 // Only the repository window tells the server which section is open, so
 // that its answer (`activetab` of the page node) opens it again.
 import { CancelBubble } from '../../core/page/ElementEvents.ts';
-import type { KxElement, Manager, ManagerHost, ModeLetter } from '../../core/binding/ManagerContract.ts';
-import { MgrSplit } from '../../core/binding/NodePath.ts';
+import type { KxElement, ManagerHost } from '../../core/binding/ManagerContract.ts';
+import { SmallControl } from '../controls/SmallControl.ts';
 import { LoadedWidgetKit } from '../PropertyKinds.ts';
-import { DocumentBinderOf, PaintEnabledAndShown } from './FoldOutContract.ts';
+import { DocumentBinderOf } from './FoldOutContract.ts';
 
 export const REPOSITORY_PATH = 'Document.TOOLS\\REPOSITORY';
 
-export class PageAccordion implements Manager {
-  Name?: string;
-  Attr?: string;
-  Element: KxElement | null;
-  binderid: string;
-  PageBinder?: ManagerHost;
-  Touched?: boolean;
-  private readonly binder: ManagerHost;
-
+export class PageAccordion extends SmallControl {
   constructor(binder: ManagerHost, element: KxElement | null, name: string | undefined, scope: string) {
-    this.binder = binder;
-    this.Element = element;
-    this.binderid = binder.binderid;
-    if (!MgrSplit(this, name, scope)) return;
-    binder.AddManager(this);
-    if (!element) return;
-    element.Name = this.Name;
-    element.binderid = DocumentBinderOf(binder)?.binderid ?? binder.binderid;
+    super(binder, element, name, scope);
+    if (!this.bound || !element) return;
     const kit = LoadedWidgetKit();
     if (kit) new kit.Accordion(element, { activate: (_e, ui) => this.Opened(ui.newHeader) });
     element.addEventListener('click', (e) => CancelBubble(e));
-  }
-
-  Paint(mode: ModeLetter): void {
-    PaintEnabledAndShown(this, mode);
   }
 
   /** the user opened the section under the header */
