@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { ManagerPageFor, byId, type ManagerPage } from '../../testing/ManagerPage.ts';
+import { ScannedBody } from '../../testing/ToolWindowPage.ts';
 import { handlerCount } from '../../platform/widgets/Handlers.ts';
 import '../ToolWindowModule.ts';
 import '../PropertyKit.ts';
@@ -13,10 +14,7 @@ beforeEach(() => {
 });
 
 function bodyWith(html: string): ToolWindowBody {
-  document.body.innerHTML = `<div id="page">${html}</div>`;
-  const body = new ToolWindowBody(page.binding, byId('page'), BODY);
-  body.Scan();
-  return body;
+  return ScannedBody(page, html, BODY);
 }
 
 function paint(body: ToolWindowBody, node: string): void {

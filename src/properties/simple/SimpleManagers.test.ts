@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Scanner } from '../../core/scan/Scanner.ts';
 import { ManagerPageFor, byId, type ManagerPage } from '../../testing/ManagerPage.ts';
+import { ScannedBody } from '../../testing/ToolWindowPage.ts';
 import '../ToolWindowModule.ts';
 import '../PropertyKit.ts';
 import { ToolWindowBody } from '../toolwindow/ToolWindowBody.ts';
@@ -12,12 +13,8 @@ beforeEach(() => {
   page = ManagerPageFor();
 });
 
-/** a page bound in a tool window body, as a tool window binds its server page */
 function bodyWith(html: string): ToolWindowBody {
-  document.body.innerHTML = `<div id="page">${html}</div>`;
-  const body = new ToolWindowBody(page.binding, byId('page'), BODY);
-  body.Scan();
-  return body;
+  return ScannedBody(page, html, BODY);
 }
 
 function paint(body: ToolWindowBody, children: string, mode = 'enabled'): void {

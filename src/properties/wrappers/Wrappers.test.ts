@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Kxa } from '../../core/Kxa.ts';
 import type { KxElement, ManagerHost, ManagerKind } from '../../core/binding/ManagerContract.ts';
 import { ManagerPageFor, byId, type ManagerPage } from '../../testing/ManagerPage.ts';
+import { ScannedBody } from '../../testing/ToolWindowPage.ts';
 import '../ToolWindowModule.ts';
 import '../PropertyKit.ts';
 import { ToolWindowBody } from '../toolwindow/ToolWindowBody.ts';
@@ -86,10 +87,7 @@ afterEach(() => {
 
 /** the markup in the page, bound in a body of the given name */
 function bodyWith(html: string, name = BODY): ToolWindowBody {
-  document.body.innerHTML = `<div id="page" class="prop-grid_container">${html}</div>`;
-  const body = new ToolWindowBody(page.binding, byId('page'), name);
-  body.Scan();
-  return body;
+  return ScannedBody(page, html, name, 'prop-grid_container');
 }
 
 function paint(body: ToolWindowBody, children: string): void {
